@@ -1,0 +1,2 @@
+export const dictionaryDe: Record<string, string> = {
+};

@@ -1,0 +1,2 @@
+export const dictionaryEs: Record<string, string> = {
+};

@@ -1,0 +1,2 @@
+export const dictionaryIt: Record<string, string> = {
+};
