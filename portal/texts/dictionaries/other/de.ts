@@ -1,0 +1,1 @@
+export const otherDe: Record<string, string> = {};

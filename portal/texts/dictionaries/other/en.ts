@@ -1,0 +1,1 @@
+export const otherEn: Record<string, string> = {};

@@ -1,0 +1,1 @@
+export const otherEs: Record<string, string> = {};
