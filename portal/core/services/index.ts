@@ -1,0 +1,7 @@
+export * from './history';
+export * from './device';
+export * from './notification';
+export * from './urlHelpers';
+export * from './api';
+export * from './format';
+export { instance, returnSavedLanguage, supportedLanguages } from '../../texts';

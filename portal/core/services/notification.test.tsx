@@ -1,0 +1,63 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { notification } from './notification';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+// Closing takes the timer, then the exit transition, then the deferred unmount: step through each.
+const advance = async (ms: number) => {
+  await act(async () => {
+    vi.advanceTimersByTime(ms);
+  });
+};
+const advanceAndClose = async (ms: number) => {
+  await advance(ms);
+  for (let i = 0; i < 3; i += 1) {
+    await act(async () => {
+      vi.advanceTimersByTime(300);
+    });
+  }
+};
+
+describe('notification', () => {
+  it('shows each call as its own toast, each closing six seconds after its own call', async () => {
+    await act(async () => notification('success', 'un'));
+    await advance(2000);
+    await act(async () => notification('error', 'deux'));
+    await act(async () => notification('info', 'trois'));
+    expect(screen.getByText('un')).toBeInTheDocument();
+    expect(screen.getByText('deux')).toBeInTheDocument();
+    expect(screen.getByText('trois')).toBeInTheDocument();
+    await advance(3900);
+    expect(screen.getByText('un')).toBeInTheDocument();
+    await advanceAndClose(200);
+    expect(screen.queryByText('un')).not.toBeInTheDocument();
+    expect(screen.getByText('deux')).toBeInTheDocument();
+    await advanceAndClose(1100);
+    expect(screen.queryByText('deux')).not.toBeInTheDocument();
+    expect(document.querySelectorAll('.zsc-notification')).toHaveLength(0);
+  });
+
+  it('stays open on a click elsewhere and closes by its close button', async () => {
+    await act(async () => notification('warning', 'attention'));
+    fireEvent.click(document.body);
+    await advance(100);
+    expect(screen.getByText('attention')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: /close/i }));
+    await advanceAndClose(0);
+    expect(screen.queryByText('attention')).not.toBeInTheDocument();
+  });
+
+  it('a loading toast has no close button and still goes after six seconds', async () => {
+    await act(async () => notification('loading', 'chargement'));
+    expect(screen.getByText('chargement')).toBeInTheDocument();
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+    await advanceAndClose(6000);
+    expect(screen.queryByText('chargement')).not.toBeInTheDocument();
+  });
+});
