@@ -31,7 +31,9 @@ void instance.use(initReactI18next).init({
   },
   lng: returnSavedLanguage(),
   fallbackLng: 'fr',
-  // Keys hold "." and ":"-free words but also blanks and capitals: they are always looked up whole.
+  // Only the five codes have dictionaries: any other stored code, "de-CH" included, reads French.
+  load: 'currentOnly',
+  // Keys hold blanks, capitals and "_", never a path: they are always looked up whole.
   keySeparator: false,
   nsSeparator: false,
   interpolation: { escapeValue: false },

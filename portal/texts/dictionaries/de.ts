@@ -1,2 +1,4 @@
-export const dictionaryDe: Record<string, string> = {
-};
+import { coreDe } from './core/de';
+import { otherDe } from './other/de';
+
+export const dictionaryDe: Record<string, string> = { ...coreDe, ...otherDe };

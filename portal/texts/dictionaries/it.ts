@@ -1,2 +1,4 @@
-export const dictionaryIt: Record<string, string> = {
-};
+import { coreIt } from './core/it';
+import { otherIt } from './other/it';
+
+export const dictionaryIt: Record<string, string> = { ...coreIt, ...otherIt };
