@@ -48,7 +48,6 @@ export class CameraScanner {
   private video: HTMLVideoElement | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly reader = new BrowserMultiFormatReader();
-  private canvas: HTMLCanvasElement | null = null;
 
   constructor(elementId: string) {
     this.elementId = elementId;
@@ -74,7 +73,6 @@ export class CameraScanner {
     this.video = video;
     await video.play().catch(() => undefined);
     const canvas = document.createElement('canvas');
-    this.canvas = canvas;
     this.timer = setInterval(() => {
       if (!this.video || this.video.readyState < 2 || !this.video.videoWidth) return;
       const region = cropRegion(
@@ -111,7 +109,6 @@ export class CameraScanner {
   clear(): void {
     this.video?.remove();
     this.video = null;
-    this.canvas = null;
   }
 
   get isRunning(): boolean {
