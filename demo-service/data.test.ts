@@ -1,0 +1,42 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { DemoData } from './data';
+import { subRecords, type DemoRecord } from './envelope';
+import type { StoredUser } from './resources/user';
+import type { VariablesData } from './resources/variables';
+import { defaultDataDir } from './server';
+
+// The sample data must let the demo user sign in straight to Home: his current shelf is one of his
+// working shelves, and his customers sit on his shelves.
+describe('sample data', () => {
+  const data = DemoData.load(defaultDataDir);
+  const users = data.get<StoredUser[]>('users');
+  const variables = data.get<VariablesData>('variables');
+  const customers = data.get<DemoRecord[]>('customers');
+
+  it('gives every user a password, two working shelves and his own variables', () => {
+    expect(users.length).toBeGreaterThan(0);
+    for (const user of users) {
+      expect(user.password).toMatch(/\S{8,}/);
+      const shelves = subRecords(user).filter((s) => s['@rel'] === 'shelf' && s['working-shelf'] === '1');
+      expect(shelves.map((s) => s['slf-uid'])).toHaveLength(2);
+      const own = variables.perUser[user.login];
+      expect(own['zc.user.usr-uid']).toBe(String(user['usr-uid']));
+      expect(shelves.map((s) => String(s['slf-uid']))).toContain(own['ZC.User.current-shelf']);
+    }
+    expect(variables.shared['Client.Name']).toBeTruthy();
+  });
+
+  it('holds a dozen customers, each on one of the demo shelves, with unique ids', () => {
+    const shelfUids = new Set(users.flatMap((u) => subRecords(u).map((s) => s['slf-uid'])));
+    expect(customers).toHaveLength(12);
+    expect(new Set(customers.map((c) => c['id-resource'])).size).toBe(12);
+    for (const c of customers) {
+      expect(c['id-resource']).toBe(`${c['dtb-id']},${c['cmr-uid']}`);
+      expect(c['@href']).toBe(`/customer/${c['id-resource']}`);
+      const shelves = subRecords(c).filter((s) => s['@rel'] === 'cmr-shelf');
+      expect(shelves.length).toBeGreaterThan(0);
+      for (const s of shelves) expect(shelfUids).toContain(s['slf-uid']);
+    }
+  });
+});

@@ -1,0 +1,12 @@
+// Every resource of the demo web service. To add one: write resources/<name>.ts exporting a
+// `ResourceModule` that registers its paths (`routes.get('order/:id', …)`, `routes.post('order/:id/delete', …)`),
+// put its sample data in data/<set>.json (read with `data.get('<set>')`), and add the module to this list.
+// Routes are tried in list order; every route needs the bearer token unless it says `{ public: true }`.
+import type { ResourceModule } from '../routes';
+import { customer } from './customer';
+import { root } from './root';
+import { session, token } from './token';
+import { user } from './user';
+import { configuration, variables } from './variables';
+
+export const resourceModules: readonly ResourceModule[] = [root, token, session, variables, configuration, user, customer];
