@@ -37,14 +37,23 @@ const translations = languages.filter((lang) => lang !== 'fr');
 const placeholders = (text: string) => [...text.matchAll(/{{\s*([^}]+?)\s*}}/g)].map((m) => m[1]).sort();
 const holders = (lang: Language) => catalogue.filter((entry) => entry.languages.includes(lang));
 const byKey = new Map(catalogue.map((entry) => [entry.key, entry]));
-const repeatsFrench = new Set(sameAsFrench.map(([key, lang]) => `${lang} ${key}`));
+// Words that English writes as French does: the same word, not a copy.
+const sharedWithEnglish = [
+  'description', 'contact', 'documents', 'important', 'discounts', 'message', 'points', 'actions', 'code',
+  'Confirm', 'contacts', 'date', 'dates', 'prospect', 'ticket', 'tickets',
+];
+const repeatsFrench = new Set([
+  ...sameAsFrench.map(([key, lang]) => `${lang} ${key}`),
+  ...sharedWithEnglish.map((key) => `en ${key}`),
+]);
 
 describe('key catalogue', () => {
   it('lists each key once, French and English holding every one', () => {
     expect(byKey.size).toBe(catalogue.length);
     for (const entry of catalogue) {
       expect(entry.languages, entry.key).toEqual(expect.arrayContaining(['fr', 'en']));
-      expect(entry.given.fr, entry.key).toBeDefined();
+      // Keys listed without reference texts have their texts written here; the rest are given in French.
+      if (coreCatalogue.includes(entry)) expect(entry.given.fr, entry.key).toBeDefined();
     }
   });
 
