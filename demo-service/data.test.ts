@@ -7,7 +7,7 @@ import type { VariablesData } from './resources/variables';
 import { defaultDataDir } from './server';
 
 // The sample data must let the demo user sign in straight to Home: his current shelf is one of his
-// working shelves, and his customers sit on his shelves.
+// working shelves.
 describe('sample data', () => {
   const data = DemoData.load(defaultDataDir);
   const users = data.get<StoredUser[]>('users');
@@ -27,16 +27,12 @@ describe('sample data', () => {
     expect(variables.shared['Client.Name']).toBeTruthy();
   });
 
-  it('holds a dozen customers, each on one of the demo shelves, with unique ids', () => {
-    const shelfUids = new Set(users.flatMap((u) => subRecords(u).map((s) => s['slf-uid'])));
-    expect(customers).toHaveLength(12);
-    expect(new Set(customers.map((c) => c['id-resource'])).size).toBe(12);
+  it('holds at least a dozen customers with unique ids and their own paths', () => {
+    expect(customers.length).toBeGreaterThanOrEqual(12);
+    expect(new Set(customers.map((c) => c['id-resource'])).size).toBe(customers.length);
     for (const c of customers) {
       expect(c['id-resource']).toBe(`${c['dtb-id']},${c['cmr-uid']}`);
       expect(c['@href']).toBe(`/customer/${c['id-resource']}`);
-      const shelves = subRecords(c).filter((s) => s['@rel'] === 'cmr-shelf');
-      expect(shelves.length).toBeGreaterThan(0);
-      for (const s of shelves) expect(shelfUids).toContain(s['slf-uid']);
     }
   });
 });

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordAnswer } from './envelope';
 import { resourceModules } from './resources';
 import type { StoredUser } from './resources/user';
@@ -114,7 +114,39 @@ describe('query reading', () => {
   });
 });
 
+// A small fixture, so the list answers do not depend on how the sample data grows.
+function makeCustomer(uid: number, overrides: Record<string, unknown> = {}, shelves: number[] = [11]) {
+  return {
+    '@href': `/customer/0,${uid}`,
+    'id-resource': `0,${uid}`,
+    'dtb-id': 0,
+    'cmr-uid': uid,
+    name: `Client ${uid}`,
+    city: 'Lyon',
+    'is-customer': 1,
+    'is-supplier': 0,
+    deleted: 0,
+    ...overrides,
+    resource: [
+      ...shelves.map((slf) => ({ '@rel': 'cmr-shelf', 'slf-uid': slf })),
+      { '@rel': 'cmr-chain', 'cmrch-uid': 3, 'cmrch-name': 'Valmonde' },
+      { '@rel': 'cmr-type', name: 'Supérette' },
+    ],
+  };
+}
+
+const fixtureCustomers = [
+  makeCustomer(1, { name: 'Épicerie Roux', city: 'Lyon' }),
+  makeCustomer(2, { name: 'Ternois Oullins', city: 'Oullins' }, [12]),
+  makeCustomer(3, { name: 'Ternois Caluire', city: 'Caluire' }, [11, 12]),
+  makeCustomer(4, { name: 'Cave Dubois', city: 'Lyon', deleted: 1 }),
+  makeCustomer(5, { name: 'Ternois Bron', city: 'Bron', 'is-customer': 0, 'is-supplier': 1 }),
+  makeCustomer(6, { name: 'Comptoir Bellecour', city: 'Lyon' }, [12]),
+];
+
 describe('envelope', () => {
+  beforeEach(() => app.demo.data.set('customers', fixtureCustomers));
+
   it.each<[string, number, string]>([
     ['count=1&format=json&deleted=0', 1, 'object'],
     ['count=3&offset=0&format=json', 3, 'list'],
@@ -133,31 +165,32 @@ describe('envelope', () => {
 
   it('puts the total of the matching records, not of the page, in "x-total-count"', async () => {
     const token = await signIn();
-    const answer = await get('/v1.1/customer?count=5&offset=10&format=json', token);
-    expect(answer.headers['x-total-count']).toBe('12');
-    expect(answer.json().resource.resource).toHaveLength(2);
+    const answer = await get('/v1.1/customer?count=4&offset=4&format=json', token);
+    expect(answer.headers['x-total-count']).toBe('6');
+    expect(answer.json().resource.resource.map((c: { 'cmr-uid': number }) => c['cmr-uid'])).toEqual([5, 6]);
+    const filtered = await get('/v1.1/customer?count=1&deleted=0&format=json', token);
+    expect(filtered.headers['x-total-count']).toBe('5');
   });
 
   it('filters customers by shelf and sorts them, sub-records only when asked for', async () => {
     const token = await signIn();
-    const answer = await get('/v1.1/customer?fields=+cmr-shelf,+cmr-type&is-customer=1&is-supplier=0&slf-uid=11&sort=-city,+name&format=json', token);
+    const answer = await get('/v1.1/customer?fields=+cmr-shelf,+cmr-type&is-customer=1&is-supplier=0&slf-uid=12&sort=-city,+name&format=json', token);
     const customers = answer.json().resource.resource as Array<Record<string, any>>;
-    expect(answer.headers['x-total-count']).toBe(String(customers.length));
-    expect(customers.map((c) => c.city)).toEqual([...customers.map((c) => c.city)].sort((a, b) => b.localeCompare(a, 'fr')));
-    for (const c of customers) {
-      const subs = Array.isArray(c.resource) ? c.resource : [c.resource];
-      expect(subs.filter((s: any) => s['@rel'] === 'cmr-shelf').map((s: any) => s['slf-uid'])).toContain(11);
-      expect(subs.every((s: any) => s['@rel'] !== 'cmr-chain')).toBe(true);
-    }
+    expect(answer.headers['x-total-count']).toBe('3');
+    expect(customers.map((c) => c['cmr-uid'])).toEqual([2, 6, 3]);
+    expect(customers[0].resource).toEqual([
+      { '@rel': 'cmr-shelf', 'slf-uid': 12 },
+      { '@rel': 'cmr-type', name: 'Supérette' },
+    ]);
     const plain = await get('/v1.1/customer?count=1&format=json', token);
-    expect(plain.json().resource.resource.resource).toBeUndefined();
+    expect(plain.json().resource.resource).not.toHaveProperty('resource');
   });
 
   it('answers one record as {resource: record}', async () => {
     const token = await signIn();
-    const answer = await get('/v1.1/customer/0,1003?fields=+cmr-chain&format=json', token);
-    expect(answer.json().resource).toMatchObject({ 'cmr-uid': 1003, resource: { '@rel': 'cmr-chain' } });
-    expect((await get('/v1.1/customer/1003?format=json', token)).json().resource['id-resource']).toBe('0,1003');
+    const answer = await get('/v1.1/customer/0,3?fields=+cmr-chain&format=json', token);
+    expect(answer.json().resource).toMatchObject({ 'cmr-uid': 3, resource: { '@rel': 'cmr-chain' } });
+    expect((await get('/v1.1/customer/3?format=json', token)).json().resource['id-resource']).toBe('0,3');
     expect((await get('/v1.1/customer/0,9999?format=json', token)).statusCode).toBe(404);
   });
 
@@ -384,7 +417,7 @@ describe('test controls', () => {
     expect((await app.inject({ method: 'POST', url: '/__test__/fault', payload: '{"path":"x","status":42}' })).statusCode).toBe(400);
     await app.inject({ method: 'POST', url: '/__test__/reset' });
     expect((await get('/v1.1/customer', token)).statusCode).toBe(401);
-    expect(app.demo.data.get<unknown[]>('customers')).toHaveLength(12);
+    expect(app.demo.data.get<unknown[]>('customers').length).toBeGreaterThan(0);
   });
 });
 

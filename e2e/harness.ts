@@ -1,0 +1,226 @@
+// The browser-test harness: a demo web service per test file, headless Chromium, pages that record
+// their errors, and the service's request log. A test file usually needs only `setupDemoBrowser()`:
+//
+//   const env = setupDemoBrowser();
+//   it('opens the order list', async () => {
+//     const page = await env.newPage({ viewport: { width: 390, height: 844 } });
+//     await page.goto(env.url('/orders'));
+//     expect(env.demo.requests({ path: 'order' })).toHaveLength(1);
+//   });
+//
+// Any uncaught page error fails the test that opened the page.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, expect, vi } from 'vitest';
+import { createDemoServer, resetDemo, type DemoServerOptions, type DemoState } from '../demo-service/server';
+import type { FaultSpec, LoggedRequest, TestControls } from '../demo-service/testControls';
+import type { StoredUser } from '../demo-service/resources/user';
+
+export const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+
+export interface RequestFilter {
+  method?: string;
+  /** The path under "/v1.1/" without query: a text is an exact match, a RegExp is tested. */
+  path?: string | RegExp;
+}
+
+export interface DemoHandle {
+  /** "http://127.0.0.1:<port>" */
+  origin: string;
+  /** An address on the service: `url('/order/0,1')`. */
+  url(path?: string): string;
+  state: DemoState;
+  controls: TestControls;
+  /** The demo sales representative's sign-in, read from the data files. */
+  credentials(): { username: string; password: string };
+  /** What the service received under "/v1.1/", oldest first. */
+  requests(filter?: RequestFilter): LoggedRequest[];
+  /** Waits until a matching request has arrived and gives the latest. */
+  waitForRequest(filter: RequestFilter, timeout?: number): Promise<LoggedRequest>;
+  clearRequests(): void;
+  /** Makes the next answers of a path fail (see FaultSpec). */
+  fail(spec: FaultSpec): void;
+  /** Replaces a data set for this test (`setData('customers', [...])`); reset brings the files' data back. */
+  setData(name: string, value: unknown): void;
+  /** Fresh data, no session, no fault, empty log. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+function matches(request: LoggedRequest, filter: RequestFilter): boolean {
+  if (filter.method && request.method !== filter.method.toUpperCase()) return false;
+  if (filter.path === undefined) return true;
+  return typeof filter.path === 'string' ? request.path === filter.path : filter.path.test(request.path);
+}
+
+/** Starts the demo web service with its test controls on 127.0.0.1, on a free port. */
+export async function startDemo(options: DemoServerOptions = {}): Promise<DemoHandle> {
+  if (options.staticDir === undefined && !existsSync(distDir)) {
+    throw new Error(`No build in ${distDir}: the browser tests run on "vite build" output.`);
+  }
+  const app = await createDemoServer({ staticDir: distDir, ...options, testControls: true });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const state = app.demo;
+  const controls = state.controls as TestControls;
+  const requests = (filter: RequestFilter = {}) => controls.requests().filter((r) => matches(r, filter));
+  return {
+    origin,
+    url: (path = '/') => `${origin}${path.startsWith('/') ? '' : '/'}${path}`,
+    state,
+    controls,
+    credentials: () => {
+      const [user] = state.data.get<StoredUser[]>('users');
+      return { username: user.login, password: user.password };
+    },
+    requests,
+    waitForRequest: async (filter, timeout = 10_000) =>
+      vi.waitFor(
+        () => {
+          const found = requests(filter);
+          if (found.length === 0) throw new Error(`No request matching ${JSON.stringify({ ...filter, path: String(filter.path) })} yet.`);
+          return found[found.length - 1];
+        },
+        { timeout, interval: 25 },
+      ),
+    clearRequests: () => controls.clearRequests(),
+    fail: (spec) => void controls.addFault(spec),
+    setData: (name, value) => state.data.set(name, value),
+    reset: () => resetDemo(state),
+    close: () => app.close(),
+  };
+}
+
+/** The Chromium to drive: CHROMIUM_PATH, else the one on PATH, else the Debian package's. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    const found = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+    if (found) return found;
+  } catch {
+    // Not on PATH.
+  }
+  return '/usr/bin/chromium';
+}
+
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/**
+ * Headless Chromium. Playwright gives every launch a new temporary user-data dir of its own and removes it
+ * on close, and every page below gets its own context (fresh storage), so no test sees another's state.
+ */
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
+}
+
+export interface PageOptions extends BrowserContextOptions {
+  /** Local storage of the demo's origin before the page loads ({"server-url": "", "user_language": "en"}). */
+  localStorage?: Record<string, string>;
+}
+
+export interface TrackedPage {
+  page: Page;
+  context: BrowserContext;
+  /** Uncaught errors of the page's scripts. */
+  pageErrors: Error[];
+  /** Texts of console messages of type "error". */
+  consoleErrors: string[];
+  /** Answers with a status of 400 or more (address and status), pages and scripts included. */
+  failedResponses: Array<{ url: string; status: number }>;
+}
+
+/** A page in a context of its own, recording its errors. */
+export async function openPage(browser: Browser, origin: string, options: PageOptions = {}): Promise<TrackedPage> {
+  const { localStorage, ...contextOptions } = options;
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 800 },
+    locale: 'fr-FR',
+    ...contextOptions,
+    ...(localStorage
+      ? { storageState: { cookies: [], origins: [{ origin, localStorage: Object.entries(localStorage).map(([name, value]) => ({ name, value })) }] } }
+      : {}),
+  });
+  const page = await context.newPage();
+  const tracked: TrackedPage = { page, context, pageErrors: [], consoleErrors: [], failedResponses: [] };
+  page.on('pageerror', (error) => tracked.pageErrors.push(error));
+  page.on('console', (message) => {
+    if (message.type() === 'error') tracked.consoleErrors.push(message.text());
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) tracked.failedResponses.push({ url: response.url(), status: response.status() });
+  });
+  return tracked;
+}
+
+export interface DemoBrowser {
+  /** The file's demo web service (available inside tests and hooks). */
+  readonly demo: DemoHandle;
+  readonly browser: Browser;
+  url(path?: string): string;
+  /** A page for this test; its uncaught errors fail the test. */
+  newPage(options?: PageOptions): Promise<Page>;
+  /** The tracking of a page opened by `newPage` in this test. */
+  tracked(page: Page): TrackedPage;
+}
+
+/**
+ * Sets up a test file: one demo web service and one browser for the file, pages per test. After each
+ * test: any uncaught page error fails it, its pages close, and the service is reset.
+ */
+export function setupDemoBrowser(options: DemoServerOptions = {}): DemoBrowser {
+  let demo: DemoHandle | undefined;
+  let browser: Browser | undefined;
+  let pages: TrackedPage[] = [];
+
+  beforeAll(async () => {
+    [demo, browser] = await Promise.all([startDemo(options), launchBrowser()]);
+  });
+
+  afterEach(async () => {
+    const opened = pages;
+    pages = [];
+    const errors = opened.flatMap((t) => t.pageErrors.map((e) => `${e.name}: ${e.message}`));
+    await Promise.all(opened.map((t) => t.context.close()));
+    demo?.reset();
+    expect(errors, 'uncaught page errors').toEqual([]);
+  });
+
+  afterAll(async () => {
+    await Promise.all([browser?.close(), demo?.close()]);
+  });
+
+  const need = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`The ${what} starts in beforeAll; use it inside tests and hooks.`);
+    return value;
+  };
+
+  return {
+    get demo() {
+      return need(demo, 'demo web service');
+    },
+    get browser() {
+      return need(browser, 'browser');
+    },
+    url: (path) => need(demo, 'demo web service').url(path),
+    newPage: async (pageOptions) => {
+      const tracked = await openPage(need(browser, 'browser'), need(demo, 'demo web service').origin, pageOptions);
+      pages.push(tracked);
+      return tracked.page;
+    },
+    tracked: (page) => {
+      const found = pages.find((t) => t.page === page);
+      if (!found) throw new Error('That page was not opened by newPage in this test.');
+      return found;
+    },
+  };
+}
