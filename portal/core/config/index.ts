@@ -1,0 +1,5 @@
+export * from './configJson';
+export * from './enums';
+export * from './enumLookup';
+export * from './mergeServerConfig';
+export * from './useEnumsStd';
