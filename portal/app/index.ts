@@ -1,0 +1,3 @@
+export { App } from './App';
+export { FerrowRoutes } from './FerrowRoutes';
+export { LoginRoutes } from './LoginRoutes';

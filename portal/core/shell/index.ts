@@ -1,0 +1,15 @@
+export { Layout } from './Layout';
+export type { LayoutProps } from './Layout';
+export { ConnectionNotifier } from './ConnectionNotifier';
+export { Loader } from './Loader';
+export { useStartUp } from './useStartUp';
+export type { SignOutAction } from './useStartUp';
+export { keptDeepLink, needsServerSettings } from './startUp';
+export { BottomMenu } from './menus/BottomMenu';
+export { Menu, MenuItems, MenuLink } from './menus/Menu';
+export type { MenuProps, MenuLinkProps } from './menus/Menu';
+export { HeaderNav } from './menus/HeaderNav';
+export type { HeaderNavProps } from './menus/HeaderNav';
+export { menuEntries, visibleMenuEntries, isMenuEntrySelected } from './menus/menuEntries';
+export type { MenuEntry, MenuEntryId, MenuPlace } from './menus/menuEntries';
+export { theme } from './theme';

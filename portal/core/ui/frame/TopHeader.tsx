@@ -1,0 +1,138 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Box, IconButton, Typography } from '@mui/material';
+import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
+import { Link as RouterLink } from 'react-router-dom';
+import { useTablet, useVeryBigDevice, useXlApp } from '../../services/device';
+import { HeaderNav } from '../../shell/menus/HeaderNav';
+import { AccountMenu } from './AccountMenu';
+import { BackButton } from './BackButton';
+import { useSize } from './useSize';
+
+export interface TopHeaderProps {
+  title?: ReactNode;
+  subtitle?: ReactNode;
+  hideBackButton?: boolean;
+  customLeftArea?: ReactNode;
+  displayNav?: boolean;
+  hideSettings?: boolean;
+  customActionBtns?: ReactNode;
+  customRightArea?: ReactNode;
+  settingsAvatar?: boolean;
+  /** Run before the header leaves the screen (section entries, the account menu's settings entry). */
+  beforeNavigateNavFnc?: () => Promise<unknown> | unknown;
+  $isLogin?: boolean;
+  customPadding?: string;
+  defaultHeight?: string;
+  topHeaderHeightHandler?: (height: string) => void;
+}
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center' } as const;
+
+/**
+ * The bar fixed at the top of a screen. Being fixed, it leaves a spacer of its own height ("top") in the
+ * page so that the screen starts below it; other screens scroll to that spacer and read its height.
+ */
+export function TopHeader({
+  title,
+  subtitle,
+  hideBackButton = false,
+  customLeftArea,
+  displayNav = false,
+  hideSettings = false,
+  customActionBtns,
+  customRightArea,
+  settingsAvatar = false,
+  beforeNavigateNavFnc,
+  $isLogin = false,
+  customPadding,
+  defaultHeight,
+  topHeaderHeightHandler,
+}: TopHeaderProps) {
+  const tablet = useTablet();
+  const veryBig = useVeryBigDevice();
+  const xl = useXlApp();
+  const barRef = useRef<HTMLDivElement>(null);
+  const height = useSize(barRef, title, subtitle, undefined, defaultHeight);
+
+  const reportHeight = useRef(topHeaderHeightHandler);
+  reportHeight.current = topHeaderHeightHandler;
+  useEffect(() => {
+    reportHeight.current?.(height);
+  }, [height]);
+
+  // A main screen beside the tablet's side menu starts after the menu.
+  const besideSideMenu = tablet && !veryBig && !xl && hideBackButton;
+  const hasSubtitle = subtitle !== undefined && subtitle !== null && subtitle !== '';
+
+  let leftArea: ReactNode = null;
+  if (customLeftArea) leftArea = customLeftArea;
+  else if (!hideBackButton) leftArea = <BackButton />;
+
+  const settingsWay = settingsAvatar ? (
+    <AccountMenu settingsOnClick={beforeNavigateNavFnc} />
+  ) : (
+    <IconButton component={RouterLink} to="/settings" data-testid="settings-button" sx={{ color: 'var(--dark-grey)' }}>
+      <SettingsOutlinedIcon />
+    </IconButton>
+  );
+
+  return (
+    <>
+      <div id="top" style={{ height, width: 0, whiteSpace: 'nowrap' }} />
+      <Box
+        ref={barRef}
+        component="header"
+        data-testid="top-header"
+        sx={{
+          position: 'fixed',
+          top: 0,
+          zIndex: 10,
+          display: 'flex',
+          alignItems: 'center',
+          boxSizing: 'border-box',
+          padding: customPadding ?? '10px',
+          backgroundColor: $isLogin ? 'transparent' : 'white',
+          borderBottom: $isLogin ? 'none' : '1px solid var(--light-grey)',
+          left: besideSideMenu ? 'var(--menu-width, 6.5rem)' : 0,
+          width: besideSideMenu ? 'calc(100% - var(--menu-width, 6.5rem))' : '100%',
+        }}
+      >
+        <Box
+          data-testid="top-header-left"
+          sx={{ flex: customLeftArea && displayNav ? '0 0 auto' : '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center' }}
+        >
+          {leftArea}
+        </Box>
+        {displayNav ? (
+          <Box sx={{ ml: '3rem', maxWidth: '70%', display: 'flex', justifyContent: 'flex-start' }}>
+            <HeaderNav beforeNavigateNavFnc={beforeNavigateNavFnc} />
+          </Box>
+        ) : (
+          <Box sx={{ maxWidth: '70vw', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <Typography variant="subtitle1" component="h1" data-testid="top-header-title" sx={{ ...oneLine, fontWeight: 700, color: 'var(--primary)', maxWidth: '100%' }}>
+              {title}
+            </Typography>
+            {hasSubtitle ? (
+              <Typography variant="body2" data-testid="top-header-subtitle" sx={{ ...oneLine, color: '#717171', maxWidth: '100%' }}>
+                {subtitle}
+              </Typography>
+            ) : null}
+          </Box>
+        )}
+        {hideSettings ? (
+          <Box data-testid="top-header-right" sx={{ flex: '0 0 30%', display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+            {customActionBtns}
+          </Box>
+        ) : (
+          <Box
+            data-testid="top-header-right"
+            sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: '0.5rem' }}
+          >
+            {customRightArea}
+            {settingsWay}
+          </Box>
+        )}
+      </Box>
+    </>
+  );
+}

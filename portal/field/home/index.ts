@@ -1,0 +1,3 @@
+export { Home } from './Home';
+export { LoadingPlaceholderBloc } from './LoadingPlaceholderBloc';
+export type { LoadingPlaceholderBlocProps } from './LoadingPlaceholderBloc';

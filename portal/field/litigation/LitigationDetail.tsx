@@ -1,0 +1,15 @@
+import { Typography } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import { useParams } from 'react-router-dom';
+import { View } from '../../core/ui/frame';
+
+/** The claim detail on phones. */
+export function LitigationDetail() {
+  const { t } = useTranslation();
+  const { litigationId = '' } = useParams();
+  return (
+    <View title={t('litigation')}>
+      <Typography data-testid="litigation-id">{litigationId}</Typography>
+    </View>
+  );
+}

@@ -1,0 +1,3 @@
+export { LitigationList } from './LitigationList';
+export { LitigationDetail } from './LitigationDetail';
+export { LitigationDetailTablet } from './LitigationDetailTablet';

@@ -1,0 +1,16 @@
+import { Typography } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import { useParams } from 'react-router-dom';
+import { View } from '../../core/ui/frame';
+
+/** The promotion contract of a customer's marketing operation. */
+export function MarketingOperationDetail() {
+  const { t } = useTranslation();
+  const { cmr_uid: cmrUid = '', id_resource: idResource = '' } = useParams();
+  return (
+    <View title={t('marketing-operation')}>
+      <Typography data-testid="contract-customer">{cmrUid}</Typography>
+      <Typography data-testid="contract-id">{idResource}</Typography>
+    </View>
+  );
+}

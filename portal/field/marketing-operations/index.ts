@@ -1,0 +1,1 @@
+export { MarketingOperationDetail } from './MarketingOperationDetail';

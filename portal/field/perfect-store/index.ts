@@ -1,0 +1,4 @@
+export { getPerfectStoreColor } from './getPerfectStoreColor';
+export type { PerfectStoreSlice } from './getPerfectStoreColor';
+export { PerfectStoreIndicator } from './PerfectStoreIndicator';
+export type { PerfectStoreIndicatorProps } from './PerfectStoreIndicator';

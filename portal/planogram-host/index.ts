@@ -1,0 +1,1 @@
+export { ZSEDetail } from './ZSEDetail';
