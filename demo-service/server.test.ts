@@ -453,6 +453,20 @@ describe('a hanging answer', () => {
   });
 });
 
+describe('request logging', () => {
+  it('prints one line per request, never the session token of a picture address', async () => {
+    const server = await createDemoServer({ staticDir: null, logRequests: true });
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    try {
+      await server.inject({ method: 'GET', url: '/v1.1/customer/1001/default-image?convert-options=width:300&access-token=s3cr3t-token' });
+      expect(lines).toEqual(['GET /v1.1/customer/1001/default-image?convert-options=width:300&access-token=… 401']);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('without test controls', () => {
   it('offers no "/__test__/" path', async () => {
     const server = await createDemoServer({ staticDir: null });

@@ -221,7 +221,9 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
 
   if (options.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
-      console.log(`${request.method} ${request.raw.url} ${reply.statusCode}`);
+      // Picture addresses carry the session token; it never reaches the console.
+      const shown = (request.raw.url ?? '').replace(/([?&]access-token=)[^&#]*/gi, '$1…');
+      console.log(`${request.method} ${shown} ${reply.statusCode}`);
     });
   }
   app.addHook('preClose', async () => controls?.releaseHanging());
