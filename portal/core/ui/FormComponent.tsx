@@ -1,16 +1,11 @@
 import { useState, type FormEvent } from 'react';
 import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { InputZS } from './InputZS';
+import { InputZS, type InputOption, type InputVariant } from './InputZS';
 import { ZscButton } from './ZscButton';
 import { initialFormValues, isDeepEqual, valuesToSubmit, type FormValues } from './formValues';
 
-export interface FormElementOption {
-  value: unknown;
-  label: string;
-  disabled?: boolean;
-  color?: string;
-}
+export type FormElementOption = InputOption;
 
 /** One field of a form built by `FormComponent`. */
 export interface FormElement {
@@ -24,7 +19,7 @@ export interface FormElement {
   autoComplete?: string;
   customMargin?: string;
   customWidth?: string;
-  variant?: 'standard' | 'outlined' | 'filled';
+  variant?: InputVariant;
 }
 
 export interface FormComponentProps {

@@ -34,5 +34,6 @@ export { useWidth } from './useWidth';
 export { initialFormValues, isDeepEqual, valuesToSubmit } from './formValues';
 export type { FormValues } from './formValues';
 export { stopPropagation } from './stopPropagation';
-export { InputZS } from './InputZS';
+export { InputZS, getExclamationError, inputTypes } from './InputZS';
+export type { InputOption, InputVariant, InputZSProps } from './InputZS';
 export { Logo } from './Logo';
