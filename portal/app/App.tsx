@@ -1,4 +1,3 @@
-import { handleLogout } from '../core/store/authSlice';
 import { ConnectionNotifier, Layout, Loader, useStartUp } from '../core/shell';
 import { useAppSelector } from '../core/store/store';
 import { FerrowRoutes } from './FerrowRoutes';
@@ -8,7 +7,7 @@ import { LoginRoutes } from './LoginRoutes';
 export function App() {
   const token = useAppSelector((state) => state.auth.token);
   const hasLoggedIn = useAppSelector((state) => state.auth.hasLoggedIn);
-  const starting = useStartUp(handleLogout);
+  const starting = useStartUp();
   const ready = !starting || hasLoggedIn || Boolean(token);
   return (
     <>

@@ -1,17 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keptDeepLink, needsServerSettings } from './startUp';
-
-describe('keptDeepLink', () => {
-  it.each([
-    ['/', '', null],
-    ['/', '?a=1', null],
-    ['/orders', '', '/orders'],
-    ['/orders', '?cmr-uid=12&page=2', '/orders?cmr-uid=12&page=2'],
-    ['/index.html', '', '/index.html'],
-  ])('%s with %j keeps %j', (pathname, search, expected) => {
-    expect(keptDeepLink(pathname, search)).toBe(expected);
-  });
-});
+import { needsServerSettings } from './startUp';
 
 describe('needsServerSettings', () => {
   it.each([

@@ -3,16 +3,15 @@ import { useLocation, useNavigate } from 'react-router-dom';
 import { isModeAppli } from '../services/device';
 import { setAuthRedirectPath } from '../store/authSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/store';
-import { keptDeepLink, needsServerSettings, readStoredServerUrl } from './startUp';
-
-/** What signs the session out: an action or a thunk, as the store's dispatch takes it. */
-export type SignOutAction = Parameters<ReturnType<typeof useAppDispatch>>[0];
+import { deepLinkToKeep } from '../session/deepLink';
+import { logout } from '../session/logout';
+import { needsServerSettings, readStoredServerUrl } from './startUp';
 
 /**
  * The start-up of the application: sign out, keep the deep link for after sign-in, check the server
  * address in the host app, and open the kept link once a token arrives. Returns true while starting.
  */
-export function useStartUp(signOut: () => SignOutAction): boolean {
+export function useStartUp(): boolean {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const navigate = useNavigate();
@@ -20,17 +19,17 @@ export function useStartUp(signOut: () => SignOutAction): boolean {
   const token = useAppSelector((state) => state.auth.token);
   const [starting, setStarting] = useState(true);
 
-  const opening = useRef({ location, signOut, navigate });
+  const opening = useRef({ location, navigate });
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const { location: opened, signOut: makeSignOut, navigate: go } = opening.current;
+    const { location: opened, navigate: go } = opening.current;
     // The sign-out resets the kept path, so the path is kept only once it has run.
-    void Promise.resolve(dispatch(makeSignOut()))
+    void dispatch(logout())
       .catch((error: unknown) => console.error(error))
       .then(() => {
-        const deepLink = keptDeepLink(opened.pathname, opened.search);
+        const deepLink = deepLinkToKeep(opened.pathname, opened.search);
         if (deepLink) dispatch(setAuthRedirectPath(deepLink));
         setStarting(false);
         if (needsServerSettings(isModeAppli, readStoredServerUrl(), opened.pathname)) go('/settings');

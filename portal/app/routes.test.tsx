@@ -1,0 +1,152 @@
+import { act, screen } from '@testing-library/react';
+import { useLocation, useNavigationType } from 'react-router-dom';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { configJson, type ConfigJson } from '../core/config/configJson';
+import { setWindowWidth } from '../core/shell/deviceTesting';
+import { setConfig } from '../core/store/userSlice';
+import { renderWithStore } from '../core/testing/renderWithStore';
+import { instance } from '../texts';
+import { FerrowRoutes } from './FerrowRoutes';
+import { LoginRoutes } from './LoginRoutes';
+
+const flags = vi.hoisted(() => ({ dev: true }));
+vi.mock('../core/services/device', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../core/services/device')>();
+  return {
+    ...original,
+    get isDevelopmentMode() {
+      return flags.dev;
+    },
+  };
+});
+
+function Probe() {
+  const location = useLocation();
+  const navigationType = useNavigationType();
+  return <output data-testid="probe" data-path={`${location.pathname}${location.search}`} data-navigation={navigationType} />;
+}
+
+const path = () => screen.getByTestId('probe').getAttribute('data-path');
+const navigation = () => screen.getByTestId('probe').getAttribute('data-navigation');
+const title = () => screen.getByTestId('top-header-title').textContent;
+const text = (key: string) => instance.t(key);
+
+const withSwitch = (module: keyof ConfigJson, showModule: boolean): ConfigJson => ({
+  ...configJson,
+  [module]: { ...(configJson[module] as object), showModule },
+});
+
+function openSignedIn(route: string, config: ConfigJson = configJson) {
+  return renderWithStore(
+    <>
+      <FerrowRoutes />
+      <Probe />
+    </>,
+    { route, state: { auth: { token: 'T', hasLoggedIn: true }, user: { config } } },
+  );
+}
+
+beforeEach(() => {
+  flags.dev = true;
+  setWindowWidth(390);
+});
+
+describe('signed-in routes', () => {
+  it.each([
+    ['/invoices', withSwitch('invoice', false)],
+    ['/invoice/FA-2024-12', withSwitch('invoice', false)],
+    ['/litigations', withSwitch('litigation', false)],
+    ['/litigation/0,5', withSwitch('litigation', false)],
+    ['/messages', withSwitch('messaging', false)],
+    ['/customer/12/marketing-operation/0,3', withSwitch('marketing-operation', false)],
+    // The planogram module is off unless the server turns it on.
+    ['/planogram/0,9', configJson],
+    ['/no-such-screen', configJson],
+  ])('%s lands on "/" in place of the unmatched entry when its module is off', (route, config) => {
+    openSignedIn(route, config);
+    expect(path()).toBe('/');
+    expect(navigation()).toBe('REPLACE');
+    expect(title()).toBe(text('home'));
+  });
+
+  it.each([
+    ['/orders', withSwitch('order', false), 'orders'],
+    ['/order/0,17', withSwitch('order', false), 'order'],
+    ['/invoices', configJson, 'invoices'],
+    ['/index.html', configJson, 'home'],
+    ['/planogram/0,9', withSwitch('planogrammes', true), null],
+    ['/newsfeed', configJson, 'newsfeed'],
+    ['/news/44', configJson, 'news'],
+    ['/media/0,31', configJson, 'media'],
+    ['/settings', configJson, 'settings'],
+    ['/service-unavailable', configJson, 'error-503'],
+  ])('%s stays open', (route, config, titleKey) => {
+    openSignedIn(route, config);
+    expect(path()).toBe(route);
+    if (titleKey) expect(title()).toBe(text(titleKey));
+  });
+
+  it('drops a route as soon as a configuration switches its module off', () => {
+    const { store } = openSignedIn('/invoices');
+    expect(path()).toBe('/invoices');
+    act(() => void store.dispatch(setConfig(withSwitch('invoice', false))));
+    expect(path()).toBe('/');
+  });
+
+  it.each([
+    [390, 'false'],
+    [820, 'true'],
+  ])('a claim at width %s is the tablet screen: %s', (width, tablet) => {
+    setWindowWidth(width);
+    openSignedIn('/litigation/0,5');
+    expect(screen.getByTestId('litigation-id')).toHaveTextContent('0,5');
+    expect(screen.queryByTestId('litigation-user') !== null).toBe(tablet === 'true');
+  });
+
+  it('swaps the messages screen when the window crosses the tablet width', () => {
+    openSignedIn('/messages');
+    expect(screen.queryByTestId('messaging-folders')).toBeNull();
+    setWindowWidth(820);
+    expect(screen.getByTestId('messaging-folders')).toBeInTheDocument();
+  });
+
+  it('redirects "/dev" outside development mode', () => {
+    flags.dev = false;
+    openSignedIn('/dev');
+    expect(path()).toBe('/');
+  });
+});
+
+describe('signed-out routes', () => {
+  const openSignedOut = (route: string) =>
+    renderWithStore(
+      <>
+        <LoginRoutes />
+        <Probe />
+      </>,
+      { route },
+    );
+
+  it.each(['/index.html', '/orders?offset=0', '/login/shelf-selection', '/litigations', '/unknown'])('%s lands on the sign-in screen at "/"', (route) => {
+    openSignedOut(route);
+    expect(path()).toBe('/');
+    expect(navigation()).toBe('REPLACE');
+    expect(screen.getByTestId('auth-form')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['/settings', 'settings'],
+    ['/service-unavailable', 'error-503'],
+    ['/dev', 'dev'],
+  ])('%s stays open', (route, titleKey) => {
+    openSignedOut(route);
+    expect(path()).toBe(route);
+    expect(title()).toBe(text(titleKey));
+  });
+
+  it('redirects "/dev" outside development mode', () => {
+    flags.dev = false;
+    openSignedOut('/dev');
+    expect(path()).toBe('/');
+  });
+});
