@@ -1,0 +1,44 @@
+import { apiZsc, clearSessionToken } from '../services/api';
+import { handleLogout } from '../store/authSlice';
+import type { AppThunk } from '../store/store';
+
+/** Local storage keys of a session, removed at every sign-out (the portal itself never writes them). */
+export const sessionStorageKeys = ['token', 'expirationDate', 'userId', 'username', 'password', 'last-visited'] as const;
+
+function removeSessionKeys(): void {
+  try {
+    for (const key of sessionStorageKeys) window.localStorage.removeItem(key);
+  } catch {
+    // Storage may be unavailable (private mode, a sandboxed frame): there is nothing to remove then.
+  }
+}
+
+/**
+ * Ends a server session: deletes it, then drops the bearer header, unless a newer sign-in has put its own
+ * token there in the meantime. The delete's answer does not matter: the session is over for the portal.
+ */
+export async function endServerSession(token: string): Promise<void> {
+  try {
+    await apiZsc.apiPost(`session/${encodeURIComponent(token)}/delete`, undefined, true);
+  } finally {
+    clearSessionToken(token);
+  }
+}
+
+/**
+ * Signs the session out: storage keys, `auth` state, then the server session and the bearer header.
+ * `unfinishedToken` is the token of a sign-in that stopped before `authSuccess` (the user has no usable
+ * shelf): that session is ended on the server too, though the store never held it.
+ */
+export function logout(unfinishedToken?: string | null): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const token = getState().auth.token || unfinishedToken || null;
+    removeSessionKeys();
+    dispatch(handleLogout());
+    if (!token) {
+      clearSessionToken();
+      return;
+    }
+    await endServerSession(token);
+  };
+}
