@@ -1,0 +1,35 @@
+import { ListItemIcon, ListItemText, MenuItem, Select } from '@mui/material';
+import CheckIcon from '@mui/icons-material/Check';
+import { useTranslation } from 'react-i18next';
+import { customerSortChoices } from './customerQuery';
+
+export interface SelectSortCustomerListProps {
+  /** The chosen sort; none yet shows "name" without sending it. */
+  sort: string | null;
+  setSort: (sort: string) => void;
+}
+
+/** The sort choice of the tablet customer picker. */
+export function SelectSortCustomerList({ sort, setSort }: SelectSortCustomerListProps) {
+  const { t } = useTranslation();
+  const shown = sort ?? 'name';
+  return (
+    <Select
+      size="small"
+      variant="standard"
+      disableUnderline
+      value={shown}
+      onChange={(event) => setSort(String(event.target.value))}
+      renderValue={(value) => t(customerSortChoices.find((choice) => choice.value === value)?.label ?? 'name-asc')}
+      inputProps={{ 'aria-label': t('sort-by'), 'data-testid': 'customer-sort' }}
+      sx={{ fontWeight: 600, color: 'var(--primary)' }}
+    >
+      {customerSortChoices.map((choice) => (
+        <MenuItem key={choice.value} value={choice.value} data-testid={`customer-sort-${choice.value}`}>
+          <ListItemIcon sx={{ minWidth: '2rem' }}>{choice.value === shown ? <CheckIcon fontSize="small" /> : null}</ListItemIcon>
+          <ListItemText>{t(choice.label)}</ListItemText>
+        </MenuItem>
+      ))}
+    </Select>
+  );
+}
