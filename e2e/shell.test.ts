@@ -1,0 +1,166 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setupDemoBrowser } from './harness';
+
+const env = setupDemoBrowser();
+
+const sizes = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 820, height: 1180 },
+  veryBig: { width: 1920, height: 1080 },
+} as const;
+type Size = keyof typeof sizes;
+const sizeNames = Object.keys(sizes) as Size[];
+
+async function open(size: Size, path = '/'): Promise<Page> {
+  const page = await env.newPage({ viewport: sizes[size] });
+  await page.goto(env.url(path));
+  return page;
+}
+
+async function signIn(page: Page): Promise<void> {
+  const { username, password } = env.demo.credentials();
+  await page.getByTestId('auth-form').waitFor();
+  await page.locator('input[name="user"]').fill(username);
+  await page.locator('input[name="password"]').fill(password);
+  await page.getByTestId('auth-submit').click();
+  await page.getByTestId('auth-form').waitFor({ state: 'detached' });
+}
+
+const pathOf = (page: Page) => {
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+};
+
+/** Which menu a user sees: the phone's bar, the tablet's column or the header's entries. */
+async function visibleMenus(page: Page): Promise<string[]> {
+  const menus: string[] = [];
+  for (const id of ['bottom-menu', 'side-menu', 'header-nav']) {
+    if (await page.getByTestId(id).isVisible()) menus.push(id);
+  }
+  return menus;
+}
+
+async function isHomeSelected(page: Page, size: Size): Promise<boolean> {
+  if (size === 'phone') return ((await page.getByTestId('bottom-menu-home').getAttribute('class')) ?? '').includes('Mui-selected');
+  if (size === 'tablet') return (await page.getByTestId('home-menu-button').getAttribute('aria-current')) === 'true';
+  return (await page.getByTestId('header-nav-home').getAttribute('aria-current')) === 'page';
+}
+
+const switchedOff = {
+  order: { showModule: false },
+  litigation: { showModule: false },
+  invoice: { showModule: false },
+  messaging: { showModule: false },
+};
+
+describe('signed out', () => {
+  it.each(sizeNames)('on a %s the sign-in screen shows without any menu', async (size) => {
+    const page = await open(size);
+    await page.getByTestId('auth-form').waitFor();
+    expect(await visibleMenus(page)).toEqual([]);
+    expect(pathOf(page)).toBe('/');
+  });
+
+  it.each(sizeNames)('on a %s a signed-in address lands on the sign-in screen at "/"', async (size) => {
+    const page = await open(size, '/invoices?offset=0');
+    await page.getByTestId('auth-form').waitFor();
+    await expect.poll(() => pathOf(page)).toBe('/');
+  });
+
+  it.each(sizeNames)('on a %s the service-unavailable screen opens', async (size) => {
+    const page = await open(size, '/service-unavailable');
+    await page.getByTestId('top-header').waitFor();
+    expect(pathOf(page)).toBe('/service-unavailable');
+    expect(await page.getByTestId('auth-form').count()).toBe(0);
+  });
+
+  it.each(sizeNames)('on a %s losing the network shows one toast, and its return another', async (size) => {
+    const page = await open(size);
+    await page.getByTestId('auth-form').waitFor();
+    const context = page.context();
+    await context.setOffline(true);
+    await page.getByTestId('notification-error').getByText('Connexion perdue').waitFor();
+    await context.setOffline(false);
+    await page.getByTestId('notification-success').getByText('La connexion est de retour!').waitFor();
+    expect(await page.getByTestId('notification-error').count()).toBe(1);
+    expect(await page.getByTestId('notification-success').count()).toBe(1);
+  });
+});
+
+describe('signed in', () => {
+  it.each<[Size, string[]]>([
+    ['phone', ['bottom-menu']],
+    ['tablet', ['side-menu']],
+    ['veryBig', ['header-nav']],
+  ])('on a %s the menu is %j', async (size, menus) => {
+    const page = await open(size);
+    await signIn(page);
+    await page.getByTestId(menus[0]).waitFor();
+    expect(await visibleMenus(page)).toEqual(menus);
+  });
+
+  it.each<[Size, string, string[], string[]]>([
+    ['phone', 'bottom-menu', ['Accueil', 'Commandes', 'Réclamations', 'Factures', 'Messagerie'], ['Accueil']],
+    ['tablet', 'side-menu', ['Accueil', 'Commandes', 'Réclamations', 'Factures', 'Messages'], ['Accueil']],
+    ['veryBig', 'header-nav', ['Accueil', 'Commandes', 'Réclamations', 'Factures', 'Messagerie'], ['Accueil', 'Commandes']],
+  ])('on a %s the %s entries follow the server configuration', async (size, menu, withDefaults, withSwitchesOff) => {
+    const labels = async (page: Page) => (await page.getByTestId(menu).innerText()).split('\n').map((line) => line.trim()).filter(Boolean);
+
+    const page = await open(size);
+    await signIn(page);
+    await page.getByTestId(menu).waitFor();
+    expect(await labels(page)).toEqual(withDefaults);
+
+    env.demo.setData('ZCParam.ZCP', switchedOff);
+    const second = await open(size);
+    await signIn(second);
+    await second.getByTestId(menu).waitFor();
+    await expect.poll(() => labels(second)).toEqual(withSwitchesOff);
+  });
+
+  it.each(sizeNames)('on a %s a switched-off module address opened before sign-in lands on "/"', async (size) => {
+    env.demo.setData('ZCParam.ZCP', { invoice: { showModule: false } });
+    const page = await open(size, '/invoices');
+    await signIn(page);
+    await expect.poll(() => pathOf(page)).toBe('/');
+    // Home marks its own entry.
+    await expect.poll(() => isHomeSelected(page, size)).toBe(true);
+  });
+
+  it('opens the address the page was opened on, with its query, once signed in', async () => {
+    const page = await open('phone', '/orders?offset=0&count=25');
+    await signIn(page);
+    await expect.poll(() => pathOf(page)).toBe('/orders?offset=0&count=25');
+    await expect.poll(() => page.getByTestId('top-header-title').innerText()).toBe('Commandes');
+  });
+
+  it('on a phone the bottom menu opens a section and marks it', async () => {
+    const page = await open('phone');
+    await signIn(page);
+    await page.getByTestId('bottom-menu-invoices').click();
+    await expect.poll(() => pathOf(page)).toBe('/invoices');
+    expect(await page.getByTestId('bottom-menu-invoices').getAttribute('class')).toContain('Mui-selected');
+    expect(await page.getByTestId('bottom-menu-home').getAttribute('class')).not.toContain('Mui-selected');
+  });
+
+  it('on a tablet the side menu opens a section, which marks its own entry', async () => {
+    const page = await open('tablet');
+    await signIn(page);
+    await page.getByTestId('litigations-menu-button').click();
+    await expect.poll(() => pathOf(page)).toBe('/litigations');
+    await expect.poll(() => page.getByTestId('litigations-menu-button').getAttribute('aria-current')).toBe('true');
+  });
+
+  it('on a very big device the header entries and the account menu lead to their screens', async () => {
+    const page = await open('veryBig');
+    await signIn(page);
+    await page.getByTestId('header-nav-orders').click();
+    await expect.poll(() => pathOf(page)).toBe('/orders');
+    await page.goto(env.url('/'));
+    await signIn(page);
+    await page.getByTestId('account-button').click();
+    await page.getByTestId('account-menu-settings').click();
+    await expect.poll(() => pathOf(page)).toBe('/settings');
+  });
+});
