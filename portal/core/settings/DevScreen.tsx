@@ -1,8 +1,15 @@
-import { useTranslation } from 'react-i18next';
-import { View } from '../ui/frame';
+import { Typography } from '@mui/material';
+import type { BreadcrumbEntry } from '../store/breadcrumbsSlice';
+import { View } from '../ui/frame/View';
 
-/** The development tools screen. */
+const firstLoad = () => undefined;
+const restore = (entry: BreadcrumbEntry) => console.log(entry);
+
+/** The development route's screen: a frame to try things in. */
 export function DevScreen() {
-  const { t } = useTranslation();
-  return <View title={t('dev')} noBreadcrumbs />;
+  return (
+    <View title="Dev" onFirstLoad={firstLoad} loadFromStore={restore}>
+      <Typography data-testid="dev-screen">DevScreen</Typography>
+    </View>
+  );
 }

@@ -48,6 +48,8 @@ export class CameraScanner {
   private video: HTMLVideoElement | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly reader = new BrowserMultiFormatReader();
+  // Set by `stop`; a start still waiting for the camera then releases it instead of running on.
+  private stopped = false;
 
   constructor(elementId: string) {
     this.elementId = elementId;
@@ -62,6 +64,10 @@ export class CameraScanner {
     const host = document.getElementById(this.elementId);
     if (!host) throw new Error(`No element "${this.elementId}" for the scanner`);
     const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: camera.facingMode }, audio: false });
+    if (this.stopped) {
+      stream.getTracks().forEach((track) => track.stop());
+      return;
+    }
     this.stream = stream;
     const video = document.createElement('video');
     video.setAttribute('playsinline', 'true');
@@ -72,6 +78,7 @@ export class CameraScanner {
     host.appendChild(video);
     this.video = video;
     await video.play().catch(() => undefined);
+    if (this.stopped) return;
     const canvas = document.createElement('canvas');
     this.timer = setInterval(() => {
       if (!this.video || this.video.readyState < 2 || !this.video.videoWidth) return;
@@ -98,6 +105,7 @@ export class CameraScanner {
 
   /** Stops the analysis and releases the camera. */
   async stop(): Promise<void> {
+    this.stopped = true;
     if (this.timer) clearInterval(this.timer);
     this.timer = null;
     this.stream?.getTracks().forEach((track) => track.stop());

@@ -1,0 +1,4 @@
+export { BarcodeScanner } from './BarcodeScanner';
+export type { BarcodeScannerProps } from './BarcodeScanner';
+export { QRScannerComponent } from './QRScannerComponent';
+export type { QRScannerComponentProps } from './QRScannerComponent';
