@@ -15,6 +15,7 @@ import { theme } from './core/shell/theme';
 import { store } from './core/store/store';
 import { instance } from './texts';
 import { App } from './app';
+import './app/provideParts';
 
 // The history package's browser history lacks two members of the router's own history type; the router
 // checks for them before use.
