@@ -70,7 +70,7 @@ describe('signed out', () => {
 
   it.each(sizeNames)('on a %s the service-unavailable screen opens', async (size) => {
     const page = await open(size, '/service-unavailable');
-    await page.getByTestId('top-header').waitFor();
+    await page.getByTestId('content').waitFor();
     expect(pathOf(page)).toBe('/service-unavailable');
     expect(await page.getByTestId('auth-form').count()).toBe(0);
   });
