@@ -14,16 +14,19 @@ describe('sample data', () => {
   const variables = data.get<VariablesData>('variables');
   const customers = data.get<DemoRecord[]>('customers');
 
-  it('gives every user a password, two working shelves and his own variables', () => {
+  it('gives every user a password and his own variables, and the demo user two working shelves', () => {
     expect(users.length).toBeGreaterThan(0);
     for (const user of users) {
       expect(user.password).toMatch(/\S{8,}/);
-      const shelves = subRecords(user).filter((s) => s['@rel'] === 'shelf' && s['working-shelf'] === '1');
-      expect(shelves.map((s) => s['slf-uid'])).toHaveLength(2);
       const own = variables.perUser[user.login];
       expect(own['zc.user.usr-uid']).toBe(String(user['usr-uid']));
-      expect(shelves.map((s) => String(s['slf-uid']))).toContain(own['ZC.User.current-shelf']);
+      expect(own['ZC.User.current-shelf']).toBeDefined();
     }
+    // The first user is the one the README and the start message offer; the others show the shelf rules.
+    const [demoUser] = users;
+    const shelves = subRecords(demoUser).filter((s) => s['@rel'] === 'shelf' && s['working-shelf'] === '1');
+    expect(shelves.map((s) => s['slf-uid'])).toHaveLength(2);
+    expect(shelves.map((s) => String(s['slf-uid']))).toContain(variables.perUser[demoUser.login]['ZC.User.current-shelf']);
     expect(variables.shared['Client.Name']).toBeTruthy();
   });
 

@@ -3,10 +3,12 @@
 // put its sample data in data/<set>.json (read with `data.get('<set>')`), and add the module to this list.
 // Routes are tried in list order; every route needs the bearer token unless it says `{ public: true }`.
 import type { ResourceModule } from '../routes';
+import { clientName } from './client-name';
 import { customer } from './customer';
+import { norda } from './norda';
 import { root } from './root';
 import { session, token } from './token';
 import { user } from './user';
 import { configuration, variables } from './variables';
 
-export const resourceModules: readonly ResourceModule[] = [root, token, session, variables, configuration, user, customer];
+export const resourceModules: readonly ResourceModule[] = [root, token, session, clientName, variables, configuration, user, customer, norda];
