@@ -5,10 +5,24 @@
 import type { ResourceModule } from '../routes';
 import { clientName } from './client-name';
 import { customer } from './customer';
+import { collection } from './collection';
+import { collectionType } from './collection-type';
+import { litigation } from './litigation';
+import { media } from './media';
+import { mkoOperation } from './mko-operation';
 import { norda } from './norda';
+import { order } from './order';
+import { orderLine } from './order-line';
+import { orderModel } from './order-model';
+import { prdCase } from './prd-case';
+import { product } from './product';
+import { productCatalog } from './product-catalog';
+import { productFamily } from './product-family';
 import { root } from './root';
 import { session, token } from './token';
 import { user } from './user';
 import { configuration, variables } from './variables';
 
-export const resourceModules: readonly ResourceModule[] = [root, token, session, clientName, variables, configuration, user, customer, norda];
+export const resourceModules: readonly ResourceModule[] = [root, token, session, clientName, variables, configuration, user, customer,
+  productCatalog, productFamily, prdCase, product, order, orderLine, orderModel, media, litigation, mkoOperation, collection, collectionType,
+  norda];
