@@ -23,7 +23,7 @@ export const theme = createTheme({
   },
   typography: {
     fontFamily: ['Montserrat', 'sans-serif'].join(','),
-    fontSize: 16 * 0.875,
+    fontSize: 16,
     htmlFontSize: 16,
     h1: scale('1.5rem', '2rem', '32px', '38px', 700),
     h2: scale('1.25rem', '1.75rem', '28px', '36px', 500),
