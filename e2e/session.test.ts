@@ -1,0 +1,259 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { StoredUser } from '../demo-service/resources/user';
+import { setupDemoBrowser } from './harness';
+
+const env = setupDemoBrowser();
+
+const phone = { width: 390, height: 844 };
+
+/** The demo users of the sign-in, by what their shelves are like. */
+const users = {
+  demo: 'camille.rousseau',
+  severalShelves: 'lucie.fontaine',
+  oneShelf: 'hugo.marchand',
+  noUsableShelf: 'marc.delorme',
+} as const;
+
+function passwordOf(login: string): string {
+  const user = env.demo.state.data.get<StoredUser[]>('users').find((u) => u.login === login);
+  if (!user) throw new Error(`No demo user ${login}`);
+  return user.password;
+}
+
+async function open(path = '/', options: Parameters<typeof env.newPage>[0] = {}): Promise<Page> {
+  const page = await env.newPage({ viewport: phone, ...options });
+  await page.goto(env.url(path));
+  await page.getByTestId('auth-form').waitFor();
+  return page;
+}
+
+async function submitCredentials(page: Page, login: string, password = passwordOf(login)): Promise<void> {
+  await page.locator('input[name="user"]').fill(login);
+  await page.locator('input[name="password"]').fill(password);
+  await page.getByTestId('auth-submit').click();
+}
+
+async function signIn(page: Page, login: string): Promise<void> {
+  await submitCredentials(page, login);
+  await page.getByTestId('auth-form').waitFor({ state: 'detached' });
+}
+
+const pathOf = (page: Page) => {
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+};
+
+const title = (page: Page) => page.getByTestId('top-header-title').innerText();
+
+/** The token the service handed out for the last password grant. */
+async function grantedToken(page: Page): Promise<string> {
+  const grant = await page.waitForResponse((r) => r.url().includes('/v1.1/token'));
+  return (await grant.json()).access_token;
+}
+
+const shelfWrites = () => env.demo.requests({ method: 'POST', path: 'variables/ZC.User.current-shelf' });
+const sessionDeletes = () => env.demo.requests({ method: 'POST', path: /^session\/.+\/delete$/ });
+
+describe('sign-in', () => {
+  it('takes the demo user to Home, with the context requests in order, each with the bearer token', async () => {
+    const page = await open();
+    const token = grantedToken(page);
+    await signIn(page, users.demo);
+    await expect.poll(() => title(page)).toBe('Accueil');
+    expect(pathOf(page)).toBe('/');
+
+    const sent = env.demo.requests().map((r) => `${r.method} ${r.path}`);
+    // Five requests go out at once; the user record waits for the user id, the catalogues for the client name.
+    expect(sent.slice(0, 6)).toEqual([
+      'POST token',
+      'GET ZCParam.ZCP.json',
+      'GET customer',
+      'GET variables/Client.Name',
+      'GET variables/ZC.User.current-shelf',
+      'GET variables/zc.user.usr-uid',
+    ]);
+    expect(sent).toContain('GET user/7');
+    expect(sent).toContain('GET product-catalog');
+    const bearer = `Bearer ${await token}`;
+    for (const request of env.demo.requests().filter((r) => r.path !== 'token')) expect(request.headers.authorization).toBe(bearer);
+    // The current shelf is written back as it was.
+    await expect.poll(() => shelfWrites().map((r) => JSON.parse(r.body).resource.value)).toEqual(['12']);
+  });
+
+  it('takes a user with one shelf to Home without the shelf step', async () => {
+    const page = await open();
+    await signIn(page, users.oneShelf);
+    await expect.poll(() => title(page)).toBe('Accueil');
+    await expect.poll(() => shelfWrites().map((r) => JSON.parse(r.body).resource.value)).toEqual(['12']);
+  });
+
+  it('sends the user name and password form-encoded, so "&" and "+" arrive unchanged', async () => {
+    const [demo] = env.demo.state.data.get<StoredUser[]>('users');
+    env.demo.setData('users', [{ ...demo, login: 'a&b+c', password: 'p&ss+w=rd' }]);
+    env.demo.setData('variables', { shared: { 'Client.Name': 'ZANVER' }, perUser: { 'a&b+c': { 'ZC.User.current-shelf': '12', 'zc.user.usr-uid': '7' } } });
+    const page = await open();
+    await submitCredentials(page, 'a&b+c', 'p&ss+w=rd');
+    await expect.poll(() => title(page)).toBe('Accueil');
+    expect(env.demo.requests({ path: 'token' })[0].body).toBe('grant_type=password&password=p%26ss%2Bw%3Drd&username=a%26b%2Bc');
+  });
+
+  it('leads a user with several shelves through the shelf step, offering only the usable ones', async () => {
+    const page = await open();
+    await submitCredentials(page, users.severalShelves);
+    await page.getByTestId('connection-success').waitFor();
+    // The current shelf is not a working one: nothing is chosen yet.
+    expect(await page.getByTestId('auth-submit').isDisabled()).toBe(true);
+    await page.getByTestId('shelf-select').click();
+    expect(await page.getByRole('option').allInnerTexts()).toEqual(['Secteur Lyon Nord', 'Secteur Lyon Sud']);
+    await page.getByTestId('shelf-select-option-12').click();
+    await page.getByTestId('auth-submit').click();
+
+    await expect.poll(() => title(page)).toBe('Accueil');
+    await expect.poll(() => shelfWrites().map((r) => JSON.parse(r.body))).toEqual([
+      { resource: { '@href': '/variables/ZC.User.current-shelf', '@rel': 'variables', value: '12', variable: 'ZC.User.current-shelf' } },
+    ]);
+  });
+
+  it('gives up the opened session when the shelf step is cancelled', async () => {
+    const page = await open();
+    const token = grantedToken(page);
+    await submitCredentials(page, users.severalShelves);
+    await page.getByTestId('auth-cancel').click();
+    await page.locator('input[name="user"]').waitFor();
+    await expect.poll(() => sessionDeletes().map((r) => r.path)).toEqual([`session/${await token}/delete`]);
+    expect(env.demo.state.sessions.find(await token)).toBeUndefined();
+  });
+
+  it('keeps a user without a usable shelf signed out, tells him and ends the opened session', async () => {
+    const page = await open();
+    const token = grantedToken(page);
+    await submitCredentials(page, users.noUsableShelf);
+    await page.getByTestId('notification-error').getByText("L'utilisateur doit posséder au moins un rayon").waitFor();
+    expect(await page.getByTestId('auth-form').isVisible()).toBe(true);
+    await expect.poll(() => sessionDeletes().map((r) => r.path)).toEqual([`session/${await token}/delete`]);
+    expect(shelfWrites()).toEqual([]);
+  });
+
+  it('shows the wrong-credentials message on a wrong password', async () => {
+    const page = await open();
+    await submitCredentials(page, users.demo, 'not-the-password');
+    await expect.poll(() => page.getByTestId('login-error').innerText()).toBe('Les données renseignées sont incorrectes');
+    expect(env.demo.requests().map((r) => r.path)).toEqual(['token']);
+    expect(env.tracked(page).consoleErrors.join('\n')).not.toContain('not-the-password');
+  });
+
+  it('asks for the password when it is empty, without any request', async () => {
+    const page = await open();
+    await page.locator('input[name="user"]').fill(users.demo);
+    await page.locator('input[name="password"]').press('Enter');
+    await page.getByText('Mot de passe obligatoire').waitFor();
+    expect(await page.getByText('Champ obligatoire').count()).toBe(0);
+    expect(env.demo.requests()).toEqual([]);
+  });
+
+  it('tells a missing answer apart', async () => {
+    const page = await open();
+    await page.route('**/v1.1/token*', (route) => route.abort('connectionrefused'));
+    await submitCredentials(page, users.demo);
+    await expect.poll(() => page.getByTestId('login-error').innerText()).toBe('Pas de réponse du serveur');
+  });
+
+  it('reaches the service-unavailable screen on a 503 during the context load', async () => {
+    env.demo.fail({ path: 'customer', status: 503 });
+    const page = await open();
+    await submitCredentials(page, users.demo);
+    await expect.poll(() => pathOf(page)).toBe('/service-unavailable');
+    await page.getByTestId('service-unavailable').waitFor();
+  });
+
+  it('ends the opened session when the context load fails', async () => {
+    env.demo.fail({ path: 'variables/zc.user.usr-uid', status: 503 });
+    const page = await open();
+    const token = grantedToken(page);
+    await submitCredentials(page, users.demo);
+    await expect.poll(() => pathOf(page)).toBe('/service-unavailable');
+    await expect.poll(() => sessionDeletes().map((r) => r.path)).toEqual([`session/${await token}/delete`]);
+    expect(env.demo.requests({ path: 'user/7' })).toEqual([]);
+  });
+});
+
+describe('deep links', () => {
+  it('opens the kept address after sign-in and then stays there', async () => {
+    const page = await open('/orders?offset=0&count=25');
+    await signIn(page, users.demo);
+    await expect.poll(() => pathOf(page)).toBe('/orders?offset=0&count=25');
+    await expect.poll(() => title(page)).toBe('Commandes');
+  });
+
+  it('keeps an address starting with "//" on this site', async () => {
+    const page = await open('//evil.example/orders');
+    await signIn(page, users.demo);
+    await expect.poll(() => pathOf(page)).toBe('/');
+    expect(new URL(page.url()).origin).toBe(env.demo.origin);
+  });
+
+  it('does not replay "/logout" after the sign-in', async () => {
+    const page = await open('/logout');
+    await signIn(page, users.demo);
+    await expect.poll(() => title(page)).toBe('Accueil');
+    expect(sessionDeletes()).toEqual([]);
+  });
+});
+
+describe('sign-out and the shelf choice from the settings', () => {
+  it('deletes the server session, clears the session keys and shows the sign-in again', async () => {
+    const page = await open('/', { viewport: { width: 1920, height: 1080 } });
+    const token = grantedToken(page);
+    await signIn(page, users.demo);
+    await page.getByTestId('account-button').waitFor();
+    await page.evaluate(() => {
+      for (const key of ['token', 'expirationDate', 'userId', 'username', 'password', 'last-visited']) localStorage.setItem(key, 'x');
+    });
+
+    await page.getByTestId('account-button').click();
+    await page.getByTestId('account-menu-logout').click();
+    await page.getByTestId('auth-form').waitFor();
+
+    expect(pathOf(page)).toBe('/');
+    await expect.poll(() => sessionDeletes().map((r) => r.path)).toEqual([`session/${await token}/delete`]);
+    expect(env.demo.state.sessions.find(await token)).toBeUndefined();
+    const left = await page.evaluate(() => Object.keys(localStorage));
+    expect(left.filter((key) => ['token', 'expirationDate', 'userId', 'username', 'password', 'last-visited'].includes(key))).toEqual([]);
+  });
+
+  it('changes the working shelf from the settings without signing in again', async () => {
+    const page = await open();
+    await signIn(page, users.demo);
+    await expect.poll(() => title(page)).toBe('Accueil');
+    await page.getByTestId('settings-button').click();
+    await page.getByTestId('edit-shelf-button').click();
+    await expect.poll(() => pathOf(page)).toBe('/login/shelf-selection');
+    env.demo.clearRequests();
+
+    await page.getByTestId('shelf-select').click();
+    await page.getByTestId('shelf-select-option-11').click();
+    await page.getByTestId('auth-submit').click();
+    await expect.poll(() => title(page)).toBe('Accueil');
+    await expect.poll(() => shelfWrites().map((r) => JSON.parse(r.body).resource.value)).toEqual(['11']);
+    expect(env.demo.requests({ path: 'token' })).toEqual([]);
+  });
+});
+
+describe('configuration and catalogues', () => {
+  it('applies a server overlay that switches a module off, keeping the other modules', async () => {
+    env.demo.setData('ZCParam.ZCP', { invoice: { showModule: false }, 'not-a-module': { showModule: true } });
+    const page = await open();
+    await signIn(page, users.demo);
+    const menu = page.getByTestId('bottom-menu');
+    await expect.poll(() => menu.innerText()).toContain('Commandes');
+    expect(await menu.innerText()).not.toContain('Factures');
+  });
+
+  it('reads the catalogues and the families of the first valid one', async () => {
+    const page = await open();
+    await signIn(page, users.demo);
+    const families = await env.demo.waitForRequest({ path: /^product-catalog\/.+/ });
+    expect(families.query).toBe('fields=product-family&sort=level,order,name&format=json');
+  });
+});
