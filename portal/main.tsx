@@ -3,8 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { unstable_HistoryRouter as HistoryRouter, type HistoryRouterProps } from 'react-router-dom';
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { I18nextProvider } from 'react-i18next';
 import '@fontsource/montserrat/400.css';
 import '@fontsource/montserrat/500.css';
@@ -14,7 +12,7 @@ import { history } from './core/services';
 import { theme } from './core/shell/theme';
 import { store } from './core/store/store';
 import { instance } from './texts';
-import { App } from './app';
+import { App } from './app/App';
 import './app/provideParts';
 
 // The history package's browser history lacks two members of the router's own history type; the router
@@ -31,9 +29,7 @@ if (container) {
           <ThemeProvider theme={theme}>
             <CssBaseline />
             <I18nextProvider i18n={instance}>
-              <LocalizationProvider dateAdapter={AdapterDayjs}>
-                <App />
-              </LocalizationProvider>
+              <App />
             </I18nextProvider>
           </ThemeProvider>
         </Provider>

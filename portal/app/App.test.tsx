@@ -62,7 +62,7 @@ describe('start-up', () => {
     act(() => void store.dispatch(authSuccess('T')));
     await waitFor(() => expect(path()).toBe('/orders?offset=0&count=25'));
     expect(store.getState().auth.authRedirectPath).toBe('/');
-    expect(title()).toBe(instance.t('orders'));
+    await waitFor(() => expect(title()).toBe(instance.t('orders')));
   });
 
   it('opened at "/", stays on Home after sign-in', async () => {

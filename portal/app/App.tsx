@@ -1,7 +1,11 @@
+import { lazy, Suspense } from 'react';
 import { ConnectionNotifier, Layout, Loader, useStartUp } from '../core/shell';
+import { SpinnerFullScreen } from '../core/ui/frame';
 import { useAppSelector } from '../core/store/store';
-import { FerrowRoutes } from './FerrowRoutes';
 import { LoginRoutes } from './LoginRoutes';
+
+// The signed-in screens load only once there is a session, so the sign-in screen stays light.
+const FerrowRoutes = lazy(() => import('./FerrowRoutes').then((module) => ({ default: module.FerrowRoutes })));
 
 /** The root component: the connection notices, and the splash until started, then the frame and its routes. */
 export function App() {
@@ -12,7 +16,13 @@ export function App() {
   return (
     <>
       <ConnectionNotifier />
-      {ready ? <Layout>{token ? <FerrowRoutes /> : <LoginRoutes />}</Layout> : <Loader />}
+      {ready ? (
+        <Layout>
+          <Suspense fallback={<SpinnerFullScreen />}>{token ? <FerrowRoutes /> : <LoginRoutes />}</Suspense>
+        </Layout>
+      ) : (
+        <Loader />
+      )}
     </>
   );
 }

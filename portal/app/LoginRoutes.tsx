@@ -1,21 +1,29 @@
+import { lazy, Suspense } from 'react';
 import { Navigate, Route, Routes } from 'react-router-dom';
 import { isDevelopmentMode } from '../core/services';
 import { Auth } from '../core/session/Auth';
 import { Logout } from '../core/session/Logout';
-import { DevScreen } from '../core/settings/DevScreen';
-import { ServiceUnavailable } from '../core/settings/ServiceUnavailable';
-import { Settings } from '../core/settings/Settings';
+import { SpinnerFullScreen } from '../core/ui/frame';
+
+// Screens other than the sign-in load when first opened.
+const Settings = lazy(() => import('../core/settings/Settings').then((module) => ({ default: module.Settings })));
+const ServiceUnavailable = lazy(() =>
+  import('../core/settings/ServiceUnavailable').then((module) => ({ default: module.ServiceUnavailable })),
+);
+const DevScreen = lazy(() => import('../core/settings/DevScreen').then((module) => ({ default: module.DevScreen })));
 
 /** The routes while signed out: every other path lands on the sign-in screen at "/". */
 export function LoginRoutes() {
   return (
-    <Routes>
-      <Route path="/" element={<Auth />} />
-      <Route path="/logout" element={<Logout />} />
-      <Route path="/settings" element={<Settings />} />
-      {isDevelopmentMode ? <Route path="/dev" element={<DevScreen />} /> : null}
-      <Route path="/service-unavailable" element={<ServiceUnavailable />} />
-      <Route path="*" element={<Navigate to="/" replace />} />
-    </Routes>
+    <Suspense fallback={<SpinnerFullScreen />}>
+      <Routes>
+        <Route path="/" element={<Auth />} />
+        <Route path="/logout" element={<Logout />} />
+        <Route path="/settings" element={<Settings />} />
+        {isDevelopmentMode ? <Route path="/dev" element={<DevScreen />} /> : null}
+        <Route path="/service-unavailable" element={<ServiceUnavailable />} />
+        <Route path="*" element={<Navigate to="/" replace />} />
+      </Routes>
+    </Suspense>
   );
 }

@@ -262,7 +262,7 @@ describe('"date"', () => {
   it('reports the picked day as a date at local midnight', async () => {
     const onReport = vi.fn();
     const { user } = setup(<Controlled inputType="date" label="Livraison" testId="day" onReport={onReport} initial="2024-03-05" />);
-    expect(screen.getByTestId('day')).toHaveValue('05/03/2024');
+    expect(await screen.findByTestId('day')).toHaveValue('05/03/2024');
     await user.click(screen.getByRole('button'));
     await user.click(await screen.findByRole('gridcell', { name: '20' }));
     const reported = onReport.mock.lastCall?.[0] as Date;
@@ -276,7 +276,7 @@ describe('"date"', () => {
   it('reports a typed day, and nothing for an emptied field', async () => {
     const changed = vi.fn();
     const { user } = setup(<InputZS inputType="date" testId="day" value="2024-03-05" changed={changed} />);
-    const field = screen.getByTestId('day');
+    const field = await screen.findByTestId('day');
     await user.click(field);
     await user.keyboard('{Control>}a{/Control}');
     await user.paste('22/07/2025');
@@ -286,15 +286,16 @@ describe('"date"', () => {
     expect(changed).not.toHaveBeenCalled();
   });
 
-  it('shows today for an empty value without reporting it', () => {
+  it('shows today for an empty value without reporting it', async () => {
     const changed = vi.fn();
     renderWithStore(<InputZS inputType="date" testId="day" value="" changed={changed} />);
-    expect(screen.getByTestId('day')).toHaveValue(dayjs().format('DD/MM/YYYY'));
+    expect(await screen.findByTestId('day')).toHaveValue(dayjs().format('DD/MM/YYYY'));
     expect(changed).not.toHaveBeenCalled();
   });
 
-  it('keeps its own day when the caller changes the value afterwards', () => {
+  it('keeps its own day when the caller changes the value afterwards', async () => {
     const { rerender } = renderWithStore(<InputZS inputType="date" testId="day" value="2024-03-05" />);
+    await screen.findByTestId('day');
     rerender(<InputZS inputType="date" testId="day" value="2030-01-01" />);
     expect(screen.getByTestId('day')).toHaveValue('05/03/2024');
   });
@@ -302,13 +303,14 @@ describe('"date"', () => {
   it('speaks the saved interface language', async () => {
     window.localStorage.setItem('user_language', 'de');
     const { user } = setup(<InputZS inputType="date" testId="day" value="2024-03-05" />);
+    await screen.findByTestId('day');
     await user.click(screen.getByRole('button'));
     expect(await screen.findByText(/März 2024/i)).toBeInTheDocument();
   });
 
-  it('is disabled on demand', () => {
+  it('is disabled on demand', async () => {
     renderWithStore(<InputZS inputType="date" testId="day" value="2024-03-05" disabled />);
-    expect(screen.getByTestId('day')).toBeDisabled();
+    expect(await screen.findByTestId('day')).toBeDisabled();
   });
 });
 

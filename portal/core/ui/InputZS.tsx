@@ -1,6 +1,5 @@
-import type { ComponentType } from 'react';
-import { Box } from '@mui/material';
-import { DateEditor } from './input/DateEditor';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { Box, Skeleton } from '@mui/material';
 import { SelectColoredEditor, SelectEditor } from './input/SelectEditors';
 import { Stepper } from './input/Stepper';
 import { NumberNativeEditor, PasswordEditor, SearchEditor, TextEditor } from './input/TextEditors';
@@ -8,6 +7,17 @@ import type { EditorProps, InputZSProps } from './input/types';
 
 export { getExclamationError } from './input/getExclamationError';
 export type { InputOption, InputVariant, InputZSProps } from './input/types';
+
+// The date picker is large and few screens show one: it loads when a date field is first drawn.
+const LazyDateEditor = lazy(() => import('./input/DateEditor').then((module) => ({ default: module.DateEditor })));
+
+function DateEditor(props: EditorProps) {
+  return (
+    <Suspense fallback={<Skeleton variant="rounded" height={48} data-testid={props.testId ? `${props.testId}-loading` : undefined} />}>
+      <LazyDateEditor {...props} />
+    </Suspense>
+  );
+}
 
 const editors: Record<string, ComponentType<EditorProps>> = {
   date: DateEditor,
