@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DemoData } from './data';
+import { DemoData, dataAnchorDate, daysSinceAnchor, shiftDateText } from './data';
 import { subRecords, type DemoRecord } from './envelope';
 import type { StoredUser } from './resources/user';
 import type { VariablesData } from './resources/variables';
@@ -37,5 +37,33 @@ describe('sample data', () => {
       expect(c['id-resource']).toBe(`${c['dtb-id']},${c['cmr-uid']}`);
       expect(c['@href']).toBe(`/customer/${c['id-resource']}`);
     }
+  });
+});
+
+describe('sample dates', () => {
+  it.each([
+    ['2026-12-01', 40, '2027-01-10'],
+    ['2026-12-01 10:30:00', -1, '2026-11-30 10:30:00'],
+    ['2026-12-01T08:00:00', 31, '2027-01-01T08:00:00'],
+    ['2026-12-1', 5, '2026-12-1'],
+    ['Commande du 2026-12-01', 5, 'Commande du 2026-12-01'],
+    ['2026-12-01abc', 5, '2026-12-01abc'],
+  ])('%s moved by %i days gives %s', (text, days, expected) => {
+    expect(shiftDateText(text, days)).toBe(expected);
+  });
+
+  it('stand where they stood on the anchor day, relative to the day of loading', () => {
+    const written = DemoData.load(defaultDataDir, dataAnchorDate());
+    const later = new Date(dataAnchorDate().getTime());
+    later.setDate(later.getDate() + 45);
+    const moved = DemoData.load(defaultDataDir, later);
+    expect(daysSinceAnchor(later)).toBe(45);
+    const first = (set: DemoData) => JSON.stringify(set.get('order'));
+    const dates = (text: string) => text.match(/\d{4}-\d{2}-\d{2}/g) ?? [];
+    const before = dates(first(written));
+    const after = dates(first(moved));
+    expect(after).toHaveLength(before.length);
+    expect(before.length).toBeGreaterThan(0);
+    expect(after[0]).toBe(shiftDateText(before[0] ?? "", 45));
   });
 });

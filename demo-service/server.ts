@@ -21,6 +21,8 @@ export interface DemoServerOptions {
   testControls?: boolean;
   /** One console line per request. */
   logRequests?: boolean;
+  /** The day the sample dates are laid out around (default: today). */
+  today?: Date;
   /** The resources served (default: every module of resources/index.ts). */
   resources?: readonly ResourceModule[];
 }
@@ -196,7 +198,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const staticDir = options.staticDir === undefined ? 'dist' : options.staticDir;
   const controls = options.testControls ? new TestControls() : null;
   const state: DemoState = {
-    data: DemoData.load(options.dataDir ?? defaultDataDir),
+    data: DemoData.load(options.dataDir ?? defaultDataDir, options.today),
     sessions: new Sessions(),
     controls,
   };

@@ -3,13 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoRecord } from '../envelope';
 import { createDemoServer } from '../server';
+import { dataAnchorDate } from '../data';
 import type { StoredUser } from './user';
 
 let app: FastifyInstance;
 let token: string;
 
 beforeAll(async () => {
-  app = await createDemoServer({ staticDir: null });
+  // The sample data as written, whatever day the tests run.
+  app = await createDemoServer({ staticDir: null, today: dataAnchorDate() });
   const [user] = app.demo.data.get<StoredUser[]>('users');
   const answer = await app.inject({
     method: 'POST',

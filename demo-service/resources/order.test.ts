@@ -3,13 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DemoRecord } from '../envelope';
 import { createDemoServer } from '../server';
+import { dataAnchorDate } from '../data';
 import { linePrice } from './order';
 
 let app: FastifyInstance;
 let token: string;
 
 beforeAll(async () => {
-  app = await createDemoServer({ staticDir: null });
+  // The sample data as written, whatever day the tests run.
+  app = await createDemoServer({ staticDir: null, today: dataAnchorDate() });
 });
 afterAll(() => app.close());
 

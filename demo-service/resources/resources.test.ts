@@ -3,12 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoRecord } from '../envelope';
 import { createDemoServer } from '../server';
+import { dataAnchorDate } from '../data';
 
 let app: FastifyInstance;
 let token: string;
 
 beforeAll(async () => {
-  app = await createDemoServer({ staticDir: null });
+  // The sample data as written, whatever day the tests run.
+  app = await createDemoServer({ staticDir: null, today: dataAnchorDate() });
   const answer = await app.inject({
     method: 'POST',
     url: '/v1.1/token?format=json',

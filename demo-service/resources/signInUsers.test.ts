@@ -2,12 +2,14 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createDemoServer } from '../server';
+import { dataAnchorDate } from '../data';
 import type { StoredUser } from './user';
 
 let app: FastifyInstance;
 
 beforeAll(async () => {
-  app = await createDemoServer({ staticDir: null });
+  // The sample data as written, whatever day the tests run.
+  app = await createDemoServer({ staticDir: null, today: dataAnchorDate() });
 });
 afterAll(() => app.close());
 afterEach(() => {
