@@ -98,11 +98,10 @@ export function CmrSelectorScreenTablet({ $show, setShow, value, onChangeCmr, zI
       data-testid="cmr-selector-tablet"
       sx={{ display: $show ? 'block' : 'none', position: 'fixed', inset: 0, zIndex, background: 'var(--very-light-grey)', overflowY: 'auto' }}
     >
-      <TopHeader
-        title={t('customer-selection')}
-        hideSettings
-        customLeftArea={<BackButton customClick={back} />}
-      />
+      {/* At the very top: the header bar is fixed, so anything below it would scroll under the bar. */}
+      <Box id={cmrSelectorTopId} />
+      {/* Drawn only while shown: a bar measured while hidden would leave a spacer of no height. */}
+      {$show ? <TopHeader title={t('customer-selection')} hideSettings customLeftArea={<BackButton customClick={back} />} /> : null}
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '1rem', padding: '0.75rem 1rem' }}>
         <ContactFilter
           advancedSearchFormElements={advancedSearchFormElements(picker.advancedValues, t)}
@@ -113,7 +112,6 @@ export function CmrSelectorScreenTablet({ $show, setShow, value, onChangeCmr, zI
         />
         <SelectSortCustomerList sort={picker.sort} setSort={picker.changeSort} />
       </Box>
-      <Box id={cmrSelectorTopId} />
       <Box sx={{ background: 'white', margin: '0 1rem', borderRadius: '8px' }}>{list}</Box>
       <Pagination curPage={picker.page} totalPageNb={pageCount(picker.total, pageSize)} handlePageChange={changePage} />
     </Box>
