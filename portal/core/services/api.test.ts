@@ -159,6 +159,19 @@ describe('error policy', () => {
     expect(console.error).toHaveBeenCalled();
   });
 
+  it('never writes the token to the console', async () => {
+    setSessionHeaders('secret-token');
+    JsonAPI.defaults.adapter = answerWith({ status: 500 });
+    await apiZsc.apiPost('session/secret-token/delete', undefined, true);
+    await apiZsc.apiGet('media/1/content?access-token=secret-token&format=json').catch(() => undefined);
+    JsonAPI.defaults.adapter = answerWith('timeout');
+    await apiZsc.apiGet('x').catch(() => undefined);
+    const logged = JSON.stringify(vi.mocked(console.error).mock.calls);
+    expect(logged).not.toContain('secret-token');
+    expect(logged).toContain('session/…/delete');
+    expect(logged).toContain('access-token=…&format=json');
+  });
+
   it('a 503 while already on the service-unavailable screen replaces the entry', async () => {
     JsonAPI.defaults.adapter = answerWith({ status: 503 });
     vi.spyOn(history, 'location', 'get').mockReturnValue({ pathname: '/service-unavailable' } as any);

@@ -88,6 +88,37 @@ export function logErrorMessage(status: number): void {
 
 export type ApiFailure = AxiosError<any>;
 
+/** What the console shows of a failed request. */
+export interface FailureSummary {
+  message: string;
+  code?: string;
+  status?: number;
+  method?: string;
+  url?: string;
+}
+
+/** An address without the secrets it may carry: the "access-token" value and a session token in the path. */
+export function redactAddress(address: string): string {
+  return address
+    .replace(/(access-token=)[^&#]*/gi, '$1…')
+    .replace(/(session\/)[^/?#]+(\/delete)/i, '$1…$2');
+}
+
+/**
+ * A failure as the console may show it. The HTTP client's failure carries the request itself (the bearer
+ * header, the sign-in form with the password), so it is never logged whole.
+ */
+export function describeFailure(failure: unknown): FailureSummary {
+  const source = (typeof failure === 'object' && failure !== null ? failure : {}) as Record<string, any>;
+  const summary: FailureSummary = { message: typeof source.message === 'string' ? source.message : String(failure) };
+  if (typeof source.code === 'string') summary.code = source.code;
+  const status = source.response?.status;
+  if (typeof status === 'number') summary.status = status;
+  if (typeof source.config?.method === 'string') summary.method = source.config.method.toUpperCase();
+  if (typeof source.config?.url === 'string') summary.url = redactAddress(source.config.url);
+  return summary;
+}
+
 function isTimeout(error: any): boolean {
   return error?.code === 'ECONNABORTED' && String(error?.message ?? '').includes('timeout');
 }
@@ -110,7 +141,7 @@ export class ZscRequests {
   manageErrors(error: any): Promise<never> {
     const response = error?.response;
     if (response) {
-      console.error(error);
+      console.error('Web-service request failed', describeFailure(error));
       const message = String(error?.message ?? '');
       switch (response.status) {
         case 400:
@@ -136,7 +167,7 @@ export class ZscRequests {
       }
     } else if (isTimeout(error)) {
       notification('error', instance.t('timeout-message'));
-      console.error(error);
+      console.error('Web-service request timed out', describeFailure(error));
       history.push('/logout');
     }
     return Promise.reject(error);
@@ -155,7 +186,7 @@ export class ZscRequests {
       return await request;
     } catch (error) {
       if (returnError) {
-        console.error(error);
+        console.error('Web-service request failed', describeFailure(error));
         return error as any;
       }
       return this.manageErrors(error);

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { apiRoot, headerConfigs, JsonAPI, setSessionHeaders } from '../services/api';
+import { apiRoot, describeFailure, headerConfigs, JsonAPI, setSessionHeaders } from '../services/api';
 import { history } from '../services/history';
 import { notification } from '../services/notification';
 import { instance } from '../../texts';
@@ -12,25 +12,7 @@ export class MissingTokenError extends Error {
   }
 }
 
-/** The failure's status, message and code, for the console. */
-export interface FailureSummary {
-  message: string;
-  code?: string;
-  status?: number;
-}
-
-/**
- * What the console may show of a failed request. The HTTP client's failure carries the request itself
- * (the form body with the password, the bearer header), so it is never logged whole.
- */
-export function describeFailure(failure: unknown): FailureSummary {
-  const source = (typeof failure === 'object' && failure !== null ? failure : {}) as Record<string, any>;
-  const summary: FailureSummary = { message: typeof source.message === 'string' ? source.message : String(failure) };
-  if (typeof source.code === 'string') summary.code = source.code;
-  const status = source.response?.status;
-  if (typeof status === 'number') summary.status = status;
-  return summary;
-}
+export { describeFailure, type FailureSummary } from '../services/api';
 
 export function isTimeoutFailure(failure: unknown): boolean {
   const { code, message } = describeFailure(failure);
