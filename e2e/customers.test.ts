@@ -116,6 +116,10 @@ describe('choosing a customer on a phone', () => {
     await picker.getByTestId('cmr-row-1060').getByTestId('customer-card').click();
     await picker.waitFor({ state: 'hidden' });
     await expect.poll(() => field.inputValue()).toBe('Le Marché de Sophie');
+
+    // The choice is the session's customer: Home shows it.
+    await page.getByTestId('default-back-button').first().click();
+    await page.getByTestId('home-customer').getByText('Le Marché de Sophie').waitFor();
   });
 });
 

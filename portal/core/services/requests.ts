@@ -60,7 +60,7 @@ const subRecordsOf = (record: WsRecord | null | undefined): WsRecord[] => {
 // Customers
 
 /** The customer with the "slf-uid" of every shelf it belongs to, as "zsc-cmr-shelf". */
-function withShelves(customer: WsRecord): WsRecord {
+export function withShelves(customer: WsRecord): WsRecord {
   const shelves = subRecordsOf(customer)
     .filter((sub) => sub['@rel'] === 'cmr-shelf')
     .map((sub) => sub['slf-uid']);

@@ -1,7 +1,7 @@
 // The one request the customer pickers send for a page: the plain list, or the advanced search when
 // advanced values exist.
 import { apiZsc } from '../../core/services/api';
-import { getCmrList } from '../../core/services/requests';
+import { getCmrList, withShelves } from '../../core/services/requests';
 import { getDataArrayFromWSResponse, getTotalCountFromWSResponseHeader } from '../../core/services/urlHelpers';
 import { advancedSearchPath, type AdvancedValues } from './customerQuery';
 import type { CustomerRecord } from './customerCardFields';
@@ -23,14 +23,6 @@ export interface PickerOptions {
 export interface CustomerPage {
   records: CustomerRecord[];
   total: number;
-}
-
-// Same reading as the plain list's: the "slf-uid" of every "cmr-shelf" sub-record, one object or a list.
-function withShelves(customer: CustomerRecord): CustomerRecord {
-  const inner = customer?.resource;
-  const subs: CustomerRecord[] = Array.isArray(inner) ? inner : inner && typeof inner === 'object' ? [inner] : [];
-  const shelves = subs.filter((sub) => sub?.['@rel'] === 'cmr-shelf').map((sub) => sub['slf-uid']);
-  return { ...customer, 'zsc-cmr-shelf': shelves };
 }
 
 export async function fetchCustomerPage(query: PickerQuery, options: PickerOptions): Promise<CustomerPage> {
