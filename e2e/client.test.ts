@@ -11,6 +11,36 @@ interface PageAnswer {
   body: unknown;
 }
 
+describe('the portal\'s web-service client', () => {
+  it('sends the sign-in form without a session, then every request with the session headers', async () => {
+    const page = await env.newPage();
+    const { username, password } = env.demo.credentials();
+    await page.goto(env.url('/'));
+    await page.getByTestId('auth-form').waitFor();
+    await page.locator('input[name="user"]').fill(username);
+    await page.locator('input[name="password"]').fill(password);
+    await page.getByTestId('auth-submit').click();
+    await page.getByTestId('auth-form').waitFor({ state: 'detached' });
+    await expect.poll(() => env.demo.requests({ path: 'user/7' }).length).toBeGreaterThan(0);
+
+    const [grant] = env.demo.requests({ method: 'POST', path: 'token' });
+    expect(grant.headers.authorization).toBeUndefined();
+    expect(grant.headers['content-type']).toContain('application/x-www-form-urlencoded');
+    const later = env.demo.requests().filter((r) => r.path !== 'token');
+    expect(later.length).toBeGreaterThan(3);
+    for (const request of later) {
+      expect(request.url.startsWith('/v1.1/')).toBe(true);
+      expect(request.headers).toMatchObject({
+        authorization: expect.stringMatching(/^Bearer \S+$/),
+        'cache-control': 'no-cache',
+        pragma: 'no-cache',
+        expires: '0',
+      });
+      expect(request.headers.authorization).not.toBe('Bearer undefined');
+    }
+  });
+});
+
 describe('requests from the page to the demo web service', () => {
   it('gets a token by password grant, then reads with the bearer token; without it the service answers 401', async () => {
     env.demo.setData('customers', [shop(1, 'Épicerie Roux', 0), shop(2, 'Cave Dubois', 1), shop(3, 'Comptoir Bellecour', 0)]);
