@@ -14,13 +14,7 @@ interface PageAnswer {
 describe('the portal\'s web-service client', () => {
   it('sends the sign-in form without a session, then every request with the session headers', async () => {
     const page = await env.newPage();
-    const { username, password } = env.demo.credentials();
-    await page.goto(env.url('/'));
-    await page.getByTestId('auth-form').waitFor();
-    await page.locator('input[name="user"]').fill(username);
-    await page.locator('input[name="password"]').fill(password);
-    await page.getByTestId('auth-submit').click();
-    await page.getByTestId('auth-form').waitFor({ state: 'detached' });
+    await env.signIn(page, { open: true });
     await expect.poll(() => env.demo.requests({ path: 'user/7' }).length).toBeGreaterThan(0);
 
     const [grant] = env.demo.requests({ method: 'POST', path: 'token' });

@@ -12,20 +12,11 @@ const tablet = { width: 820, height: 1180 };
 const listFields = 'fields=+cmr-chain,+cmr-type,+cmr-shelf&deleted=0';
 const searchFilter = 'is-customer=1&is-supplier=0&slf-uid=12';
 
-async function signIn(page: Page): Promise<void> {
-  const { username, password } = env.demo.credentials();
-  await page.goto(env.url('/'));
-  await page.getByTestId('auth-form').waitFor();
-  await page.locator('input[name="user"]').fill(username);
-  await page.locator('input[name="password"]').fill(password);
-  await page.getByTestId('auth-submit').click();
-  await page.getByTestId('auth-form').waitFor({ state: 'detached' });
-}
 
 /** Signs in, opens the settings by the header and gives the customer field. */
 async function openCustomerField(viewport: { width: number; height: number }): Promise<{ page: Page; field: Locator }> {
   const page = await env.newPage({ viewport });
-  await signIn(page);
+  await env.signIn(page, { open: true });
   // Phones have the settings icon; tablets the account button, whose menu leads to the settings.
   await page.getByTestId('settings-button').or(page.getByTestId('account-button')).first().click();
   if (viewport.width >= 600) await page.getByTestId('account-menu-settings').click();

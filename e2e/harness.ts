@@ -34,8 +34,8 @@ export interface DemoHandle {
   url(path?: string): string;
   state: DemoState;
   controls: TestControls;
-  /** The demo sales representative's sign-in, read from the data files. */
-  credentials(): { username: string; password: string };
+  /** The sign-in of a demo user (by login; default the demo sales representative), read from the data files. */
+  credentials(login?: string): { username: string; password: string };
   /** What the service received under "/v1.1/", oldest first. */
   requests(filter?: RequestFilter): LoggedRequest[];
   /** Waits until a matching request has arrived and gives the latest. */
@@ -72,8 +72,10 @@ export async function startDemo(options: DemoServerOptions = {}): Promise<DemoHa
     url: (path = '/') => `${origin}${path.startsWith('/') ? '' : '/'}${path}`,
     state,
     controls,
-    credentials: () => {
-      const [user] = state.data.get<StoredUser[]>('users');
+    credentials: (login) => {
+      const users = state.data.get<StoredUser[]>('users');
+      const user = login === undefined ? users[0] : users.find((u) => u.login === login);
+      if (!user) throw new Error(`No demo user ${login}`);
       return { username: user.login, password: user.password };
     },
     requests,
@@ -171,6 +173,11 @@ export interface DemoBrowser {
   newPage(options?: PageOptions): Promise<Page>;
   /** The tracking of a page opened by `newPage` in this test. */
   tracked(page: Page): TrackedPage;
+  /**
+   * Signs in through the sign-in screen the page shows (opening "/" first when asked) and waits until the
+   * form is gone. `login` names a demo user; default the demo sales representative.
+   */
+  signIn(page: Page, options?: { login?: string; open?: boolean }): Promise<void>;
 }
 
 /**
@@ -221,6 +228,15 @@ export function setupDemoBrowser(options: DemoServerOptions = {}): DemoBrowser {
       const found = pages.find((t) => t.page === page);
       if (!found) throw new Error('That page was not opened by newPage in this test.');
       return found;
+    },
+    signIn: async (page, signInOptions = {}) => {
+      const { username, password } = need(demo, 'demo web service').credentials(signInOptions.login);
+      if (signInOptions.open) await page.goto(need(demo, 'demo web service').url('/'));
+      await page.getByTestId('auth-form').waitFor();
+      await page.locator('input[name="user"]').fill(username);
+      await page.locator('input[name="password"]').fill(password);
+      await page.getByTestId('auth-submit').click();
+      await page.getByTestId('auth-form').waitFor({ state: 'detached' });
     },
   };
 }

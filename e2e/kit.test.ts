@@ -8,13 +8,7 @@ const env = setupDemoBrowser();
 
 async function openPhonePicker(): Promise<Page> {
   const page = await env.newPage({ viewport: { width: 390, height: 844 } });
-  const { username, password } = env.demo.credentials();
-  await page.goto(env.url('/'));
-  await page.getByTestId('auth-form').waitFor();
-  await page.locator('input[name="user"]').fill(username);
-  await page.locator('input[name="password"]').fill(password);
-  await page.getByTestId('auth-submit').click();
-  await page.getByTestId('auth-form').waitFor({ state: 'detached' });
+  await env.signIn(page, { open: true });
   await page.getByTestId('settings-button').click();
   await page.getByTestId('cmr-input-field').click();
   await expect.poll(() => page.getByTestId('cmr-selector').locator('[data-testid^="cmr-row-"]').count()).toBe(25);

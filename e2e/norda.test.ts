@@ -1,19 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { StoredUser } from '../demo-service/resources/user';
 import { setupDemoBrowser } from './harness';
 
 const env = setupDemoBrowser();
 
 async function signIn(login: string): Promise<Page> {
-  const user = env.demo.state.data.get<StoredUser[]>('users').find((u) => u.login === login);
-  if (!user) throw new Error(`No demo user ${login}`);
   const page = await env.newPage({ viewport: { width: 390, height: 844 } });
-  await page.goto(env.url('/'));
-  await page.locator('input[name="user"]').fill(user.login);
-  await page.locator('input[name="password"]').fill(user.password);
-  await page.getByTestId('auth-submit').click();
-  await page.getByTestId('auth-form').waitFor({ state: 'detached' });
+  await env.signIn(page, { login, open: true });
   await expect.poll(() => page.getByTestId('top-header-title').innerText()).toBe('Accueil');
   return page;
 }

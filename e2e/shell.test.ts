@@ -18,14 +18,6 @@ async function open(size: Size, path = '/'): Promise<Page> {
   return page;
 }
 
-async function signIn(page: Page): Promise<void> {
-  const { username, password } = env.demo.credentials();
-  await page.getByTestId('auth-form').waitFor();
-  await page.locator('input[name="user"]').fill(username);
-  await page.locator('input[name="password"]').fill(password);
-  await page.getByTestId('auth-submit').click();
-  await page.getByTestId('auth-form').waitFor({ state: 'detached' });
-}
 
 const pathOf = (page: Page) => {
   const url = new URL(page.url());
@@ -95,7 +87,7 @@ describe('signed in', () => {
     ['veryBig', ['header-nav']],
   ])('on a %s the menu is %j', async (size, menus) => {
     const page = await open(size);
-    await signIn(page);
+    await env.signIn(page);
     await page.getByTestId(menus[0]).waitFor();
     expect(await visibleMenus(page)).toEqual(menus);
   });
@@ -108,13 +100,13 @@ describe('signed in', () => {
     const labels = async (page: Page) => (await page.getByTestId(menu).innerText()).split('\n').map((line) => line.trim()).filter(Boolean);
 
     const page = await open(size);
-    await signIn(page);
+    await env.signIn(page);
     await page.getByTestId(menu).waitFor();
     expect(await labels(page)).toEqual(withDefaults);
 
     env.demo.setData('ZCParam.ZCP', switchedOff);
     const second = await open(size);
-    await signIn(second);
+    await env.signIn(second);
     await second.getByTestId(menu).waitFor();
     await expect.poll(() => labels(second)).toEqual(withSwitchesOff);
   });
@@ -122,7 +114,7 @@ describe('signed in', () => {
   it.each(sizeNames)('on a %s a switched-off module address opened before sign-in lands on "/"', async (size) => {
     env.demo.setData('ZCParam.ZCP', { invoice: { showModule: false } });
     const page = await open(size, '/invoices');
-    await signIn(page);
+    await env.signIn(page);
     await expect.poll(() => pathOf(page)).toBe('/');
     // Home marks its own entry.
     await expect.poll(() => isHomeSelected(page, size)).toBe(true);
@@ -130,14 +122,14 @@ describe('signed in', () => {
 
   it('opens the address the page was opened on, with its query, once signed in', async () => {
     const page = await open('phone', '/orders?offset=0&count=25');
-    await signIn(page);
+    await env.signIn(page);
     await expect.poll(() => pathOf(page)).toBe('/orders?offset=0&count=25');
     await expect.poll(() => page.getByTestId('top-header-title').innerText()).toBe('Commandes');
   });
 
   it('on a phone the bottom menu opens a section and marks it', async () => {
     const page = await open('phone');
-    await signIn(page);
+    await env.signIn(page);
     await page.getByTestId('bottom-menu-invoices').click();
     await expect.poll(() => pathOf(page)).toBe('/invoices');
     expect(await page.getByTestId('bottom-menu-invoices').getAttribute('class')).toContain('Mui-selected');
@@ -146,7 +138,7 @@ describe('signed in', () => {
 
   it('on a tablet the side menu opens a section, which marks its own entry', async () => {
     const page = await open('tablet');
-    await signIn(page);
+    await env.signIn(page);
     await page.getByTestId('litigations-menu-button').click();
     await expect.poll(() => pathOf(page)).toBe('/litigations');
     await expect.poll(() => page.getByTestId('litigations-menu-button').getAttribute('aria-current')).toBe('true');
@@ -154,11 +146,11 @@ describe('signed in', () => {
 
   it('on a very big device the header entries and the account menu lead to their screens', async () => {
     const page = await open('veryBig');
-    await signIn(page);
+    await env.signIn(page);
     await page.getByTestId('header-nav-orders').click();
     await expect.poll(() => pathOf(page)).toBe('/orders');
     await page.goto(env.url('/'));
-    await signIn(page);
+    await env.signIn(page);
     await page.getByTestId('account-button').click();
     await page.getByTestId('account-menu-settings').click();
     await expect.poll(() => pathOf(page)).toBe('/settings');
