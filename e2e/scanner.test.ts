@@ -21,16 +21,9 @@ function qrMatrix(text: string, size: number): BitMatrix {
  * One frame of YUV 4:2:0 video: white, with the code's matrix (quiet zone included) centred in black and
  * white; chroma planes neutral.
  */
-function qrVideoFile(text: string): Buffer {
-  const matrix = qrMatrix(text, 240);
+function qrVideoFile(text: string | null): Buffer {
   const luma = Buffer.alloc(frameWidth * frameHeight, 255);
-  const left = Math.floor((frameWidth - matrix.getWidth()) / 2);
-  const top = Math.floor((frameHeight - matrix.getHeight()) / 2);
-  for (let y = 0; y < matrix.getHeight(); y += 1) {
-    for (let x = 0; x < matrix.getWidth(); x += 1) {
-      if (matrix.get(x, y)) luma[(top + y) * frameWidth + left + x] = 0;
-    }
-  }
+  if (text !== null) drawCentred(luma, qrMatrix(text, 240));
   const chroma = Buffer.alloc((frameWidth / 2) * (frameHeight / 2) * 2, 128);
   return Buffer.concat([
     Buffer.from(`YUV4MPEG2 W${frameWidth} H${frameHeight} F10:1 Ip A1:1 C420jpeg\n`),
@@ -40,24 +33,37 @@ function qrVideoFile(text: string): Buffer {
   ]);
 }
 
+function drawCentred(luma: Buffer, matrix: BitMatrix): void {
+  const left = Math.floor((frameWidth - matrix.getWidth()) / 2);
+  const top = Math.floor((frameHeight - matrix.getHeight()) / 2);
+  for (let y = 0; y < matrix.getHeight(); y += 1) {
+    for (let x = 0; x < matrix.getWidth(); x += 1) {
+      if (matrix.get(x, y)) luma[(top + y) * frameWidth + left + x] = 0;
+    }
+  }
+}
+
 let portalServer: DemoHandle;
 let newServer: DemoHandle;
 let browser: Browser;
 let wifiBrowser: Browser;
+let blankBrowser: Browser;
 let videoDir: string;
 let pages: TrackedPage[] = [];
 
 beforeAll(async () => {
   [portalServer, newServer] = await Promise.all([startDemo(), startDemo()]);
   videoDir = mkdtempSync(join(tmpdir(), 'zcp-scan-'));
-  [browser, wifiBrowser] = await Promise.all([
+  [browser, wifiBrowser, blankBrowser] = await Promise.all([
     launchWithCamera(newServer.origin, 'server.y4m'),
     // A network code of the kind found on office walls: not a web address.
     launchWithCamera('WIFI:S:office;T:WPA;P:secret;;', 'wifi.y4m'),
+    launchWithCamera(null, 'blank.y4m'),
   ]);
 });
 
-async function launchWithCamera(text: string, fileName: string): Promise<Browser> {
+/** A browser whose camera films the QR code of `text`, or a blank wall. */
+async function launchWithCamera(text: string | null, fileName: string): Promise<Browser> {
   const video = join(videoDir, fileName);
   writeFileSync(video, qrVideoFile(text));
   return chromium.launch({
@@ -78,14 +84,14 @@ afterEach(async () => {
 });
 
 afterAll(async () => {
-  await Promise.all([browser?.close(), wifiBrowser?.close(), portalServer?.close(), newServer?.close()]);
+  await Promise.all([browser?.close(), wifiBrowser?.close(), blankBrowser?.close(), portalServer?.close(), newServer?.close()]);
   if (videoDir) rmSync(videoDir, { recursive: true, force: true });
 });
 
 /** A page of the portal in the host app's web view, its bridge recording what it is told and refusing it. */
-async function openInHostApp(camera: Browser = browser): Promise<Page> {
+async function openInHostApp(camera: Browser = browser, viewport = { width: 1280, height: 800 }): Promise<Page> {
   const tracked = await openPage(camera, portalServer.origin, {
-    viewport: { width: 1280, height: 800 },
+    viewport,
     permissions: ['camera'],
     localStorage: { 'server-url': portalServer.origin },
   });
@@ -144,7 +150,7 @@ describe('scanning the server address', () => {
   });
 
   it('refuses a code that is not a web address: an error, and the address and the host app untouched', async () => {
-    const page = await openInHostApp(wifiBrowser);
+    const page = await openInHostApp(wifiBrowser, { width: 390, height: 844 });
     await page.goto(portalServer.url('/settings'));
     await page.getByTestId('server-url-button').click();
     await page.getByTestId('server-url-scan-button').click();
@@ -155,5 +161,23 @@ describe('scanning the server address', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('server-url'))).toBe(portalServer.origin);
     expect(await page.evaluate(() => (window as unknown as { hostAppTold: unknown }).hostAppTold)).toEqual([]);
     expect(await page.getByTestId('server-url-button-value').textContent()).toBe(portalServer.origin);
+    // Nothing of the scan or of the address sheet is left over the screen.
+    await page.getByTestId('language-button').click({ timeout: 5_000 });
+    await page.getByTestId('language-sheet').waitFor();
+  });
+
+  it('on a phone, closes by its back arrow with nothing read: the camera is released and nothing changes', async () => {
+    const page = await openInHostApp(blankBrowser, { width: 390, height: 844 });
+    await page.goto(portalServer.url('/settings'));
+    await page.getByTestId('server-url-button').click();
+    await page.getByTestId('server-url-scan-button').click();
+    await page.locator('#reader video').waitFor();
+    // The address sheet has gone: the scan's own back arrow takes the press.
+    await page.getByTestId('qr-scan-back-button').click({ timeout: 5_000 });
+    await page.getByTestId('qr-scan-panel').waitFor({ state: 'detached' });
+    expect(await page.locator('video').count()).toBe(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('server-url'))).toBe(portalServer.origin);
+    expect(await page.evaluate(() => (window as unknown as { hostAppTold: unknown }).hostAppTold)).toEqual([]);
+    expect(new URL(page.url()).pathname).toBe('/settings');
   });
 });

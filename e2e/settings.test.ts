@@ -35,6 +35,24 @@ describe('the interface language', () => {
   });
 });
 
+describe('the customer of the session', () => {
+  it('is chosen in the customer field of the settings', async () => {
+    const page = await env.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(env.url('/'));
+    await signIn(page);
+    await page.getByTestId('settings-button').click();
+    await page.getByTestId('cmr-input').click();
+    const row = page.locator('[data-testid^="cmr-row-"]:has(input:not([disabled]))').nth(1);
+    const uid = Number((await row.getAttribute('data-testid'))?.replace('cmr-row-', ''));
+    const customers = env.demo.state.data.get<Array<{ 'cmr-uid': number; name: string }>>('customers');
+    const chosen = customers.find((customer) => customer['cmr-uid'] === uid);
+    expect(chosen).toBeDefined();
+    await row.click();
+    await expect.poll(() => page.getByTestId('cmr-input-field').inputValue()).toBe(chosen?.name);
+    expect(await page.getByTestId('cmr-selector').isVisible()).toBe(false);
+  });
+});
+
 describe('the server address, in app mode', () => {
   let other: DemoHandle;
   beforeAll(async () => {

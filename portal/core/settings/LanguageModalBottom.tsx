@@ -3,6 +3,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import { useTranslation } from 'react-i18next';
 import { ModalBottom } from '../ui/ModalBottom';
 import type { LanguageOption } from './settingsRules';
+import { floatingLayer } from './SettingsActionButton';
 
 export interface LanguageModalBottomProps {
   show: boolean;
@@ -40,7 +41,14 @@ export function LanguageModalBottom({
   };
 
   return (
-    <ModalBottom show={show} modalClosed={close} isFloating={isFloating} anchorRef={anchorEl} setAnchorEl={() => setAnchorEl(null)}>
+    <ModalBottom
+      show={show}
+      modalClosed={close}
+      isFloating={isFloating}
+      anchorRef={anchorEl}
+      setAnchorEl={() => setAnchorEl(null)}
+      style={floatingLayer}
+    >
       <Box data-testid="language-sheet" sx={{ width: 447, maxWidth: '100%', boxSizing: 'border-box', padding: isFloating ? '1rem' : 0 }}>
         <Typography variant="h3" component="h2" sx={{ fontSize: '1.2rem', fontWeight: 700, color: 'var(--primary)', mb: '0.5rem' }}>
           {t('language-selection')}
@@ -64,6 +72,7 @@ export function LanguageModalBottom({
                   alignItems: 'center',
                   borderBottom: index < options.length - 1 ? '1px solid var(--light-grey)' : 'none',
                   color: 'var(--primary)',
+                  fontFamily: 'inherit',
                   fontWeight: current ? 700 : 400,
                   fontSize: '1rem',
                 }}

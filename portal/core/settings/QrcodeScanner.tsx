@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import { useTranslation } from 'react-i18next';
@@ -48,7 +49,12 @@ export function QrcodeScanner({ show, setShow, setValue, subtitle }: QrcodeScann
         <Typography variant="h3" component="h2" sx={{ textAlign: 'center', fontSize: '1.1rem', fontWeight: 600, color: 'var(--primary)', my: '1rem' }}>
           {t('help-qr-scan')}
         </Typography>
-        {QrScanner ? <QrScanner setValue={setValue} setShow={setShow} /> : null}
+        {/* The scanner may load on first use: only its own place waits, the screen and its sheets do not. */}
+        {QrScanner ? (
+          <Suspense fallback={null}>
+            <QrScanner setValue={setValue} setShow={setShow} />
+          </Suspense>
+        ) : null}
       </Box>
     </>
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { lazy, Suspense } from 'react';
 import { Route, Routes, useLocation } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { instance } from '../../texts';
@@ -42,11 +43,14 @@ function Where() {
 }
 
 function renderSettings(state: PreloadedRootState = {}) {
+  // As in the application, the routes sit under one suspense boundary that shows a spinner while loading.
   return renderWithStore(
-    <Routes>
-      <Route path="/settings" element={<Settings />} />
-      <Route path="*" element={<Where />} />
-    </Routes>,
+    <Suspense fallback={<div data-testid="route-spinner" />}>
+      <Routes>
+        <Route path="/settings" element={<Settings />} />
+        <Route path="*" element={<Where />} />
+      </Routes>
+    </Suspense>,
     { state, route: '/settings' },
   );
 }
@@ -273,6 +277,30 @@ describe('the QR scan of the server address', () => {
     expect(notifications.notification).not.toHaveBeenCalledWith('success', expect.anything());
     expect(window.localStorage.getItem('server-url')).toBe(oldServer);
     expect(posted).toEqual([]);
+  });
+
+  it('on a phone the address sheet gives way to the scan', async () => {
+    const width = window.innerWidth;
+    try {
+      window.innerWidth = 390;
+      renderSettings();
+      await openUrlSheet();
+      await userEvent.click(screen.getByTestId('server-url-scan-button'));
+      await expectClosed('server-url-sheet');
+      expect(screen.getByTestId('fake-qr-scanner')).toBeVisible();
+    } finally {
+      window.innerWidth = width;
+    }
+  });
+
+  it('keeps the screen in place while a scanner that loads on first use is loading', async () => {
+    provideSettingsParts({ QrScanner: lazy(() => new Promise<never>(() => undefined)) });
+    renderSettings();
+    await openUrlSheet();
+    await userEvent.click(screen.getByTestId('server-url-scan-button'));
+    expect(screen.getByTestId('qr-scan-panel')).toBeVisible();
+    expect(screen.getByTestId('settings-card')).toBeVisible();
+    expect(screen.queryByTestId('route-spinner')).toBeNull();
   });
 
   it('closes by its back arrow', async () => {

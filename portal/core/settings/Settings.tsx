@@ -1,4 +1,4 @@
-import { useEffect, useState, type MouseEvent } from 'react';
+import { Suspense, useEffect, useState, type MouseEvent } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import LogoutIcon from '@mui/icons-material/Logout';
 import { useTranslation } from 'react-i18next';
@@ -179,14 +179,17 @@ export function Settings() {
               testId="language-button"
             />
             {(customerCount ?? 0) > 1 && CustomerField ? (
-              <CustomerField
-                value={selectedCustomer}
-                onChangeCmr={(customer: WsRecord) => dispatch(setSelectedCustomer(customer))}
-                helpText={t('add-customer')}
-                variant="standard"
-                zIndex={12}
-                isTablet={tablet}
-              />
+              // The field may load on first use; waiting for it must not blank the whole screen.
+              <Suspense fallback={null}>
+                <CustomerField
+                  value={selectedCustomer}
+                  onChangeCmr={(customer: WsRecord) => dispatch(setSelectedCustomer(customer))}
+                  helpText={t('add-customer')}
+                  variant="standard"
+                  zIndex={12}
+                  isTablet={tablet}
+                />
+              </Suspense>
             ) : selectedCustomer ? (
               <>
                 <Label>{t('customer')}</Label>

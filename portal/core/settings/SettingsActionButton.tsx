@@ -2,6 +2,9 @@ import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 
+/** The window behind a sheet hanging from its row is dimmed. */
+export const floatingLayer: CSSProperties = { backgroundColor: 'var(--backdrop-bg-color)' };
+
 export interface SettingsActionButtonProps {
   title: ReactNode;
   subtitle?: ReactNode;

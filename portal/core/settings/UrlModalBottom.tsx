@@ -6,6 +6,7 @@ import { InputZS } from '../ui/InputZS';
 import { ModalBottom } from '../ui/ModalBottom';
 import { ZscButton } from '../ui/ZscButton';
 import { canSubmitAddress } from './settingsRules';
+import { floatingLayer } from './SettingsActionButton';
 
 export interface UrlModalBottomProps {
   show: boolean;
@@ -61,6 +62,7 @@ export function UrlModalBottom({
       isFloating={isFloating}
       anchorRef={anchorEl}
       setAnchorEl={() => setAnchorEl(null)}
+      style={floatingLayer}
     >
       <Box data-testid="server-url-sheet" sx={{ width: 500, maxWidth: '100%', boxSizing: 'border-box', padding: isFloating ? '1rem' : 0 }}>
         <Typography variant="h3" component="h2" sx={{ fontSize: '1.2rem', fontWeight: 700, color: 'var(--primary)' }}>
