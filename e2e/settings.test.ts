@@ -6,14 +6,8 @@ const env = setupDemoBrowser();
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-async function signIn(page: Page, demo: DemoHandle = env.demo): Promise<void> {
-  const { username, password } = demo.credentials();
-  await page.getByTestId('auth-form').waitFor();
-  await page.locator('input[name="user"]').fill(username);
-  await page.locator('input[name="password"]').fill(password);
-  await page.getByTestId('auth-submit').click();
-  await page.getByTestId('auth-form').waitFor({ state: 'detached' });
-}
+// Both demo services hold the same users, so one sign-in fills in for either.
+const signIn = (page: Page) => env.signIn(page);
 
 describe('the interface language', () => {
   it('switches every text at once, and stays after a reload', async () => {
@@ -93,7 +87,7 @@ describe('the server address, in app mode', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('server-url'))).toBe(other.origin);
 
     env.demo.clearRequests();
-    await signIn(page, other);
+    await signIn(page);
     expect(other.requests({ method: 'POST', path: 'token' })).toHaveLength(1);
     expect(env.demo.requests()).toEqual([]);
   });
