@@ -121,6 +121,26 @@ describe.each(translations)('translation "%s"', (lang) => {
   });
 });
 
+describe('calendar names', () => {
+  const calendarKeys = catalogue.map((entry) => entry.key).filter((key) => /^(month|week)-/.test(key));
+
+  // French, Spanish and Italian write month and weekday names in lower case; English and German capitalise them.
+  it.each([
+    ['fr', false],
+    ['es', false],
+    ['it', false],
+    ['en', true],
+    ['de', true],
+  ] as [Language, boolean][])('in "%s" they begin with a capital: %s', (lang, capital) => {
+    expect(calendarKeys).toHaveLength(19);
+    const miscased = calendarKeys.filter((key) => {
+      const first = dictionaries[lang][key].charAt(0);
+      return capital ? first !== first.toUpperCase() : first !== first.toLowerCase();
+    });
+    expect(miscased).toEqual([]);
+  });
+});
+
 describe('lookup', () => {
   afterEach(async () => {
     await instance.changeLanguage('fr');

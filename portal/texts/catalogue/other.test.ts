@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { otherCatalogue } from './other';
+import { otherCatalogue, otherSameAsFrench } from './other';
 import type { Language } from './types';
 import { otherFr } from '../dictionaries/other/fr';
 import { otherEn } from '../dictionaries/other/en';
@@ -73,7 +73,8 @@ describe.each(languages)('%s dictionary of the other screens', (language) => {
 
   if (language === 'es' || language === 'it' || language === 'de') {
     it('translates rather than repeats the French text', () => {
-      const copied = Object.keys(dictionary).filter((key) => dictionary[key] === otherFr[key]);
+      const sameWord = new Set(otherSameAsFrench.filter(([, lang]) => lang === language).map(([key]) => key));
+      const copied = Object.keys(dictionary).filter((key) => dictionary[key] === otherFr[key] && !sameWord.has(key));
       expect(copied).toEqual([]);
     });
   }

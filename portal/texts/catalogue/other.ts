@@ -690,3 +690,6 @@ export const otherCatalogue: CatalogueEntry[] = [
   { key: 'zanvercommerce-synchro-url', languages: FRENCH_ENGLISH, given: {} },
   { key: 'zoom', languages: FRENCH_ENGLISH, given: {} },
 ];
+
+/** Translations that rightly repeat the French word, so they are not mistaken for untranslated copies. */
+export const otherSameAsFrench: ReadonlyArray<readonly [key: string, language: Language]> = [['month-november', 'it']];

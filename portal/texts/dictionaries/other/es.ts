@@ -21,7 +21,7 @@ export const otherEs: Record<string, string> = {
   'closed-at': 'Cerrada el',
   'select-close-type': 'Seleccione un motivo de cierre',
   'delete': 'Eliminar',
-  'media-singular': 'Medios',
+  'media-singular': 'Archivo multimedia',
   'closing-date': 'Fecha de cierre',
   'update-date': 'Fecha de actualización',
   'litigation': 'Reclamación',
