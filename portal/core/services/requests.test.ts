@@ -251,9 +251,25 @@ describe('claims, operations and collections', () => {
     expect(await getLitigationList({ cmrUid: 314 })).toEqual({ resource: [], xTotalCount: 0 });
   });
 
-  it('getMkoList rejects with the failure', async () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['getCmr', () => getCmr(314)],
+    ['getCmrList', () => getCmrList()],
+    ['getMkoList', () => getMkoList(314)],
+    ['getCmrLastRealisedCollection', () => getCmrLastRealisedCollection(314)],
+    ['getCollectionTypes', () => getCollectionTypes(3, 314, '2024-05-13')],
+    ['getCollection', () => getCollection('0,41')],
+    ['getCollectionProducts', () => getCollectionProducts('0,41')],
+    ['getLitigationMedia', () => getLitigationMedia('0,17')],
+    ['getMediaByContext', () => getMediaByContext('promotion-contract', '0,9')],
+    ['getMedia', () => getMedia(0, 'D12')],
+    ['postLitigationMedia', () => postLitigationMedia(photo(), 0, 17, 314)],
+    ['postLitigationNoteMedia', () => postLitigationNoteMedia(photo(), 0, 17, 'N3', 314)],
+    ['postMkocontractMedia', () => postMkocontractMedia(photo(), 0, 9, 314)],
+    ['updateMedia', () => updateMedia({ 'id-resource': '0,12' })],
+    ['deleteMedia', () => deleteMedia('0,12')],
+  ])('%s rejects with the failure, for its caller to handle', async (_name, call) => {
     replyWith({ status: 404 });
-    await expect(getMkoList(314)).rejects.toBeInstanceOf(AxiosError);
+    await expect(call()).rejects.toBeInstanceOf(AxiosError);
   });
 
   it.each([

@@ -180,6 +180,12 @@ describe('getPrdCaseList', () => {
     expect(console.error).toHaveBeenCalled();
   });
 
+  it.each([null, undefined])('asks without trademark filter for the trademark codes %s', async (codes) => {
+    respond(() => list([]));
+    expect(await getPrdCaseList('0,12', 24, 0, t, codes)).toEqual({ totalCount: 0, prdCaseList: [] });
+    expect(urls()).toEqual([`GET /v1.1/prd-case?count=24&product-family-up=0,12&closed=false&offset=0${caseQuery}`]);
+  });
+
   it('gives an empty page for a family without cases', async () => {
     respond(() => ({ data: { resource: {} }, total: '0' }));
     expect(await getPrdCaseList('0,12', 24, 0, t)).toEqual({ totalCount: 0, prdCaseList: [] });

@@ -111,9 +111,10 @@ export async function getPrdCaseList(
   count: number,
   page: number,
   t: number,
-  trademarkCodes: readonly string[] = [],
+  trademarkCodes?: readonly string[] | null,
 ): Promise<PrdCaseList> {
-  const trademarks = trademarkCodes.map((code) => `&tmk-code='${encodeWsValue(code)}'`).join('');
+  // Callers pass the configured trademarks, which a configuration may leave null.
+  const trademarks = (trademarkCodes ?? []).map((code) => `&tmk-code='${encodeWsValue(code)}'`).join('');
   const base = `prd-case?count=${count}&product-family-up=${encodeWsValue(familyId)}&closed=false&offset=${count * page}${trademarks}`;
   try {
     let response;
