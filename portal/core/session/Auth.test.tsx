@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Route, Routes } from 'react-router-dom';
+import { Route, Routes, useNavigate } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSessionToken, currentSessionToken, JsonAPI } from '../services/api';
+import { notification } from '../services/notification';
 import { renderWithStore } from '../testing/renderWithStore';
 import { Auth } from './Auth';
 import { fakeService, listData, settle, type FakeRoute } from './fakeService';
@@ -76,7 +77,25 @@ describe('Auth, credentials step', () => {
     expect(service.bodies[service.calls.indexOf('POST variables/ZC.User.current-shelf?format=json')]).toMatchObject({
       resource: { value: '12', variable: 'ZC.User.current-shelf' },
     });
+    await settle();
+    expect(store.getState().user.selectedShelf).toMatchObject({ 'slf-uid': 12 });
     expect(store.getState().ui.loading).toBe(false);
+  });
+
+  it.each([
+    ['a 204 answer', 204, ''],
+    ['a 202 answer with a token', 202, { access_token: 'tok-9' }],
+  ])('ends the overlay and does nothing else on %s', async (_label, status, data) => {
+    tokenAnswer(status, data);
+    const service = fakeService({});
+    const { store } = renderSignIn();
+    await signIn();
+    expect(service.calls).toEqual([]);
+    expect(screen.queryByTestId('login-error')).not.toBeInTheDocument();
+    expect(screen.getByTestId('login-user')).toBeInTheDocument();
+    expect(store.getState().ui.loading).toBe(false);
+    expect(store.getState().auth.token).toBeNull();
+    expect(currentSessionToken()).toBeNull();
   });
 
   it('stops on a token answer without token, with the error line and no bearer header', async () => {
@@ -97,6 +116,9 @@ describe('Auth, credentials step', () => {
     await signIn();
     await waitFor(() => expect(service.calls).toContain('POST session/tok-9/delete'));
     await settle();
+    expect(notification).toHaveBeenCalledWith('error', "L'utilisateur doit posséder au moins un rayon");
+    expect(service.calls).not.toContain('POST variables/ZC.User.current-shelf?format=json');
+    expect(screen.getByTestId('login-user')).toBeInTheDocument();
     expect(store.getState().auth.token).toBeNull();
     expect(currentSessionToken()).toBeNull();
   });
@@ -150,6 +172,45 @@ describe('Auth, shelf step', () => {
     expect(currentSessionToken()).toBeNull();
     expect(screen.getByTestId('login-user')).toBeInTheDocument();
     expect(store.getState().auth.token).toBeNull();
+  });
+
+  it('does not carry a shelf chosen in a cancelled step into the next sign-in', async () => {
+    tokenAnswer();
+    fakeService(contextRoutes([shelf(21), shelf(22)], ''));
+    renderSignIn();
+    await signIn();
+    await choose(22);
+    expect(screen.getByTestId('auth-submit')).toBeEnabled();
+    fireEvent.click(screen.getByTestId('auth-cancel'));
+    await settle();
+
+    await userEvent.setup().click(screen.getByTestId('auth-submit'));
+    await settle();
+    expect(await screen.findByTestId('connection-success')).toBeInTheDocument();
+    expect(screen.getByTestId('auth-submit')).toBeDisabled();
+  });
+
+  it('at "/login/shelf-selection", "cancel" goes back to the previous screen and writes nothing', async () => {
+    const service = fakeService({});
+    const shelves = [shelf(31), shelf(32)];
+    function SettingsStandIn() {
+      const navigate = useNavigate();
+      return <button onClick={() => navigate('/login/shelf-selection')}>Paramètres</button>;
+    }
+    const { store } = renderWithStore(
+      <Routes>
+        <Route path="/settings" element={<SettingsStandIn />} />
+        <Route path="/login/:url_step" element={<Auth />} />
+      </Routes>,
+      { route: '/settings', state: { user: { user: { resource: shelves }, selectedShelf: shelves[0] } } },
+    );
+    fireEvent.click(screen.getByText('Paramètres'));
+    await choose(32);
+    fireEvent.click(await screen.findByTestId('auth-cancel'));
+    expect(await screen.findByText('Paramètres')).toBeInTheDocument();
+    await settle();
+    expect(service.calls).toEqual([]);
+    expect(store.getState().user.selectedShelf).toMatchObject({ 'slf-uid': 31 });
   });
 
   it('at "/login/shelf-selection" writes the choice without a new sign-in', async () => {

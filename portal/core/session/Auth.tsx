@@ -136,6 +136,9 @@ export function Auth() {
         return;
       }
       pendingToken.current = token;
+      // The step starts on what this sign-in selected (a usable shelf or none), never on a shelf picked
+      // in an earlier, cancelled step.
+      setChosenShelf(integerUid(store.getState().user.selectedShelf));
       setStep(1);
       setShowSuccess(true);
     } finally {
