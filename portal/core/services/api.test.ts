@@ -70,6 +70,7 @@ describe('addresses', () => {
     BlobAPI.defaults.adapter = answerWith({ status: 200 });
     await BlobAPI.get(given);
     const config = sent[0];
+    expect(config.timeout).toBe(60000);
     const full = config.baseURL && !/^[a-z]+:|^\//i.test(config.url ?? '') ? `${config.baseURL}/${config.url}` : config.url;
     expect(full).toBe(expected);
   });
@@ -136,6 +137,7 @@ describe('error policy', () => {
   it('a time-out shows the time-out text and signs out', async () => {
     JsonAPI.defaults.adapter = answerWith('timeout');
     await expect(apiZsc.apiPost('order', {})).rejects.toMatchObject({ code: 'ECONNABORTED' });
+    expect(sent[0].timeout).toBe(60000);
     expect(toast).toHaveBeenCalledWith('error', instance.t('timeout-message'));
     expect(push).toHaveBeenCalledWith('/logout');
   });
@@ -183,9 +185,12 @@ describe('error policy', () => {
 
 describe('logErrorMessage', () => {
   it.each([
+    [400, 'error-400'],
     [401, 'error-403'],
     [403, 'error-403'],
     [404, 'error-404'],
+    [500, 'error-500'],
+    [501, 'error-501'],
     [503, 'error-503'],
     [418, 'error'],
   ])('%i names the status with the text of %s', (status, key) => {

@@ -53,6 +53,15 @@ describe('notification', () => {
     expect(screen.queryByText('attention')).not.toBeInTheDocument();
   });
 
+  it.each([['loading'], ['error']] as const)('a "%s" toast stays open when the Escape key is pressed', async (severity) => {
+    await act(async () => notification(severity, 'en attente'));
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    await advanceAndClose(100);
+    expect(screen.getByText('en attente')).toBeInTheDocument();
+    await advanceAndClose(6000);
+    expect(screen.queryByText('en attente')).not.toBeInTheDocument();
+  });
+
   it('a loading toast has no close button and still goes after six seconds', async () => {
     await act(async () => notification('loading', 'chargement'));
     expect(screen.getByText('chargement')).toBeInTheDocument();

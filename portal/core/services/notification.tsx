@@ -28,9 +28,10 @@ export function CustomNotification({ severity, message, onClose }: CustomNotific
     const timer = setTimeout(() => setOpen(false), notificationDuration);
     return () => clearTimeout(timer);
   }, []);
+  // Only the timer and the close button end a toast: a click elsewhere on the page or the Escape key
+  // (which the snackbar would take as a close) leaves it open, so a "loading" toast stays its six seconds.
   const close = (_event?: unknown, reason?: string) => {
-    // A click elsewhere on the page leaves the toast open.
-    if (reason === 'clickaway') return;
+    if (reason === 'clickaway' || reason === 'escapeKeyDown') return;
     setOpen(false);
   };
   return (
