@@ -87,8 +87,12 @@ describe('CmrSelectorScreen', () => {
     const chip = screen.getByTestId('chip-city');
     expect(chip).toHaveTextContent(/^Lyon$/);
     expect(screen.getByTestId('cmr-selector-badge')).toHaveTextContent('1');
-    fireEvent.click(within(chip).getByTestId('CancelIcon'));
+    // From the second page of the search, the last chip leads back to the first page of the plain list.
+    fireEvent.click(screen.getByRole('button', { name: '2' }));
+    await waitFor(() => expect(currentPage()).toBe('2'));
+    fireEvent.click(within(screen.getByTestId('chip-city')).getByTestId('CancelIcon'));
     await waitFor(() => expect(service.paths().at(-1)).toBe(plainPage()));
+    await waitFor(() => expect(currentPage()).toBe('1'));
     expect(screen.queryByTestId('advanced-search-chips')).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { Badge, Box, Divider, FormControlLabel, IconButton, Radio, RadioGroup } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import TuneIcon from '@mui/icons-material/Tune';
@@ -32,9 +32,13 @@ export interface CmrSelectorScreenProps {
 
 export const cmrSelectorTopId = 'top-cmr-selector';
 
-export function scrollPickerToTop(): void {
-  const top = document.getElementById(cmrSelectorTopId);
-  if (top && typeof top.scrollIntoView === 'function') top.scrollIntoView();
+/**
+ * Scrolls a picker back to its own top element. Held by reference, not looked up by id: a screen may hold
+ * several customer fields, each with its picker, and the screen's own header carries an id "top" too.
+ */
+export function scrollToPickerTop(top: RefObject<HTMLElement | null>): void {
+  const element = top.current;
+  if (element && typeof element.scrollIntoView === 'function') element.scrollIntoView();
 }
 
 /** The customer picker with radio buttons: a full-screen layer on a phone, a centred box on a tablet. */
@@ -44,6 +48,7 @@ export function CmrSelectorScreen({ $show, setShow, value, onChangeCmr, zIndex =
   const slfUid = useAppSelector((state) => state.user.selectedShelf?.['slf-uid']);
   const picker = useCustomerPicker({ pageSize: phonePageSize, phone: true, transparentLoading });
   const [sheetOpen, setSheetOpen] = useState(false);
+  const topRef = useRef<HTMLDivElement>(null);
 
   const choose = useChooseCustomer((customer) => {
     onChangeCmr?.(customer);
@@ -55,7 +60,7 @@ export function CmrSelectorScreen({ $show, setShow, value, onChangeCmr, zIndex =
 
   const submit = (form: FormValues) => {
     picker.search(submittedValues(form));
-    scrollPickerToTop();
+    scrollToPickerTop(topRef);
     setSheetOpen(false);
   };
 
@@ -68,7 +73,7 @@ export function CmrSelectorScreen({ $show, setShow, value, onChangeCmr, zIndex =
 
   const changePage = (page: number) => {
     picker.changePage(page);
-    scrollPickerToTop();
+    scrollToPickerTop(topRef);
   };
 
   const content = (
@@ -91,7 +96,7 @@ export function CmrSelectorScreen({ $show, setShow, value, onChangeCmr, zIndex =
       <Box sx={{ padding: '0 1rem' }}>
         <AdvancedSearchChips values={picker.advancedValues} onDelete={removeChip} />
       </Box>
-      <Box id={cmrSelectorTopId} />
+      <Box id={cmrSelectorTopId} ref={topRef} />
       <RadioGroup value={currentUid} sx={{ padding: '0 1rem' }}>
         {picker.records.map((customer, index) => {
           const uid = String(customer['cmr-uid']);

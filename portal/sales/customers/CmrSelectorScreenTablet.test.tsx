@@ -69,6 +69,21 @@ describe('CmrSelectorScreenTablet', () => {
     expect(within(screen.getByTestId('customer-sort--city')).getByTestId('CheckIcon')).toBeInTheDocument();
   });
 
+  it('sends "name" when the user picks it while it is only shown, and not again once chosen', async () => {
+    const service = fakeCustomerService(customers);
+    renderPicker();
+    await waitFor(() => expect(names()).toHaveLength(24));
+    fireEvent.mouseDown(screen.getByRole('combobox'));
+    fireEvent.click(screen.getByTestId('customer-sort-name'));
+    await waitFor(() => expect(service.paths()).toHaveLength(2));
+    expect(service.paths()[1]).toBe(`${list}&sort=name&${filter}&format=json`);
+    await waitFor(() => expect(screen.queryByTestId('customer-sort-name')).toBeNull());
+    fireEvent.mouseDown(screen.getByRole('combobox'));
+    fireEvent.click(screen.getByTestId('customer-sort-name'));
+    await act(async () => {});
+    expect(service.paths()).toHaveLength(2);
+  });
+
   it('puts the sort back when the reload fails', async () => {
     const service = fakeCustomerService(customers);
     renderPicker();
@@ -99,6 +114,33 @@ describe('CmrSelectorScreenTablet', () => {
     await waitFor(() => expect(service.paths()).toHaveLength(3));
     fireEvent.click(within(screen.getByTestId('chip-cmrch-name')).getByTestId('CancelIcon'));
     await waitFor(() => expect(service.paths().at(-1)).toBe(`${list}&${filter}&format=json`));
+  });
+
+  it('brings its own layer back to the top after a search, under a screen that has its own "top"', async () => {
+    fakeCustomerService(customers);
+    const scrolled: Element[] = [];
+    const original = Element.prototype.scrollIntoView;
+    Element.prototype.scrollIntoView = function scrollIntoView(this: Element) {
+      scrolled.push(this);
+    };
+    try {
+      renderWithStore(
+        <>
+          <div id="top" data-testid="screen-top" />
+          <CmrSelectorScreenTablet $show setShow={vi.fn()} />
+        </>,
+        { state: { user: { selectedShelf: { 'slf-uid': 12 } }, auth: { token: 'tok' } } },
+      );
+      await waitFor(() => expect(names()).toHaveLength(24));
+      const sheet = openFilter();
+      fireEvent.change(sheet.getByRole('textbox', { name: t('city') }), { target: { value: 'Bron' } });
+      scrolled.length = 0;
+      fireEvent.click(sheet.getByRole('button', { name: t('display-results') }));
+      const pickerTop = screen.getByTestId('cmr-selector-tablet').querySelector('#top-cmr-selector');
+      expect(scrolled).toContain(pickerTop);
+    } finally {
+      Element.prototype.scrollIntoView = original;
+    }
   });
 
   it('stops a submission holding a lone "%": logged, no search, the sheet stays open', async () => {

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Box, Divider, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { blurAll, scrollToTheTop } from '../../core/services/urlHelpers';
@@ -10,7 +11,7 @@ import { ContactFilter } from './ContactFilter';
 import { CustomerRowCard } from './CustomerRowCard';
 import { SelectSortCustomerList } from './SelectSortCustomerList';
 import { AdvancedSearchChips, advancedSearchFormElements } from './advancedSearchForm';
-import { scrollPickerToTop, cmrSelectorTopId } from './CmrSelectorScreen';
+import { cmrSelectorTopId, scrollToPickerTop } from './CmrSelectorScreen';
 import { pageCount, submittedValues, withoutValue } from './customerQuery';
 import type { CustomerRecord } from './customerCardFields';
 import { useChooseCustomer } from './useChooseCustomer';
@@ -33,6 +34,7 @@ export function CmrSelectorScreenTablet({ $show, setShow, value, onChangeCmr, zI
   const { t } = useTranslation();
   const pageSize = useAppSelector((state) => state.ui.settings.elementsPerPage ?? 24);
   const picker = useCustomerPicker({ pageSize, phone: false });
+  const topRef = useRef<HTMLDivElement>(null);
   const currentUid = value?.['cmr-uid'] !== undefined && value?.['cmr-uid'] !== null ? String(value['cmr-uid']) : '';
 
   const choose = useChooseCustomer((customer) => {
@@ -50,12 +52,15 @@ export function CmrSelectorScreenTablet({ $show, setShow, value, onChangeCmr, zI
     const values = submittedValues(form, { decode: true });
     picker.search(values);
     scrollToTheTop();
+    // The first "top" of the page may be the header of the screen under the picker: the picker's own
+    // layer goes back to its top as well.
+    scrollToPickerTop(topRef);
     blurAll();
   };
 
   const changePage = (page: number) => {
     picker.changePage(page);
-    scrollPickerToTop();
+    scrollToPickerTop(topRef);
   };
 
   const chips = <AdvancedSearchChips values={picker.advancedValues} onDelete={(field) => picker.search(withoutValue(picker.advancedValues ?? {}, field))} />;
@@ -99,7 +104,7 @@ export function CmrSelectorScreenTablet({ $show, setShow, value, onChangeCmr, zI
       sx={{ display: $show ? 'block' : 'none', position: 'fixed', inset: 0, zIndex, background: 'var(--very-light-grey)', overflowY: 'auto' }}
     >
       {/* At the very top: the header bar is fixed, so anything below it would scroll under the bar. */}
-      <Box id={cmrSelectorTopId} />
+      <Box id={cmrSelectorTopId} ref={topRef} />
       {/* Drawn only while shown: a bar measured while hidden would leave a spacer of no height. */}
       {$show ? <TopHeader title={t('customer-selection')} hideSettings customLeftArea={<BackButton customClick={back} />} /> : null}
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '1rem', padding: '0.75rem 1rem' }}>

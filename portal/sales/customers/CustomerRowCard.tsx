@@ -82,7 +82,7 @@ export function CustomerRowCard({ customer, loading = false, $divider = false, $
           missing
         )}
         {figures.previous !== null ? (
-          <Typography variant="body2" noWrap>{`${formatAmount(figures.previous)} ${money} N-1`}</Typography>
+          <Typography variant="body2" noWrap>{`${formatAmount(figures.previous)} ${money} ${t('N-1')}`}</Typography>
         ) : (
           missing
         )}

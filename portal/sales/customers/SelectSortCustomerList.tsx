@@ -25,7 +25,14 @@ export function SelectSortCustomerList({ sort, setSort }: SelectSortCustomerList
       sx={{ fontWeight: 600, color: 'var(--primary)' }}
     >
       {customerSortChoices.map((choice) => (
-        <MenuItem key={choice.value} value={choice.value} data-testid={`customer-sort-${choice.value}`}>
+        <MenuItem
+          key={choice.value}
+          value={choice.value}
+          data-testid={`customer-sort-${choice.value}`}
+          // The select reports only a change of its value, and "name" is already shown before any sort is
+          // chosen: picking it then is still a choice, to be sent.
+          onClick={sort === null && choice.value === shown ? () => setSort(choice.value) : undefined}
+        >
           <ListItemIcon sx={{ minWidth: '2rem' }}>{choice.value === shown ? <CheckIcon fontSize="small" /> : null}</ListItemIcon>
           <ListItemText>{t(choice.label)}</ListItemText>
         </MenuItem>
