@@ -3,6 +3,7 @@ import { apiZsc, history, JsonAPI } from '../services';
 import * as notifications from '../services/notification';
 import { addBreadcrumbs } from '../store/breadcrumbsSlice';
 import { makeStore } from '../store/store';
+import { loadingStart, setBottomMenuValue } from '../store/uiSlice';
 import { setSelectedCustomer } from '../store/userSlice';
 import { updateServerUrl } from './updateServerUrl';
 
@@ -12,6 +13,8 @@ function signedInStore() {
   const store = makeStore({ auth: { token: 'tok-1', hasLoggedIn: true } });
   store.dispatch(addBreadcrumbs({ title: 'Commandes' }));
   store.dispatch(setSelectedCustomer({ 'cmr-uid': 7, name: 'Épicerie Martin' }));
+  store.dispatch(setBottomMenuValue('Commandes'));
+  store.dispatch(loadingStart());
   return store;
 }
 
@@ -48,6 +51,7 @@ describe('updateServerUrl', () => {
     expect(store.getState().auth.token).toBeNull();
     expect(store.getState().breadcrumbs).toEqual([]);
     expect(store.getState().user.selectedCustomer).toBeNull();
+    expect(store.getState().ui).toEqual(makeStore().getState().ui);
     expect(history.location.pathname).toBe('/');
     expect(console.log).toHaveBeenCalledWith('Server URL: https://New.example.test');
   });
@@ -84,12 +88,18 @@ describe('updateServerUrl', () => {
 
   it('tells the host app the new address and waits for it', async () => {
     let answer: () => void = () => undefined;
-    const SetVariable = vi.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    // The host hears of the address last, once the portal has switched to it and opened the sign-in.
+    const seenByHost: Array<[string | null, string, string]> = [];
+    const SetVariable = vi.fn(() => {
+      seenByHost.push([window.localStorage.getItem('server-url'), apiZsc.baseUrl, history.location.pathname]);
+      return new Promise<void>((resolve) => (answer = resolve));
+    });
     window.ZanverDisconnected = { SetVariable };
     let done = false;
     const pending = updateServerUrl('https://new.example.test', makeStore().dispatch).then(() => (done = true));
     await Promise.resolve();
     expect(SetVariable).toHaveBeenCalledWith('cloud-address', 'https://new.example.test');
+    expect(seenByHost).toEqual([['https://new.example.test', 'https://new.example.test/v1.1/', '/']]);
     expect(done).toBe(false);
     answer();
     await pending;
