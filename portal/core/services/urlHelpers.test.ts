@@ -15,6 +15,7 @@ import {
   scrollToTheTop,
   getTopBotbarHeight,
   createSelectableArrayFromOrderModels,
+  toBase64,
 } from './urlHelpers';
 
 beforeEach(() => localStorage.clear());
@@ -143,6 +144,12 @@ describe('browser utilities', () => {
     expect(scrollToTheTop()).toBe(true);
     expect(getTopBotbarHeight()).toEqual({ topBar: '64px', botBar: '0px' });
     top.remove();
+  });
+
+  it('toBase64 reads a file as a data address whose part after "base64," is the content', async () => {
+    const text = await toBase64(new Blob(['héllo'], { type: 'image/png' }));
+    expect(text.startsWith('data:image/png;base64,')).toBe(true);
+    expect(new TextDecoder().decode(Uint8Array.from(atob(text.split('base64,')[1]), (c) => c.charCodeAt(0)))).toBe('héllo');
   });
 
   it('turns order models into select options', () => {
