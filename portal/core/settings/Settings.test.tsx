@@ -211,6 +211,14 @@ describe('the server-address sheet', () => {
     expect(submitUrl()).toBeEnabled();
   });
 
+  it('keeps the submit button disabled for an untouched address that was scanned with capitals', async () => {
+    window.localStorage.setItem('server-url', 'https://Scan.Example.test');
+    renderSettings(signedIn());
+    await openUrlSheet();
+    expect(urlField()).toHaveValue('https://Scan.Example.test');
+    expect(submitUrl()).toBeDisabled();
+  });
+
   it('applies a typed address in lower case, signs out of the old server and confirms', async () => {
     const view = renderSettings(signedIn());
     await openUrlSheet();

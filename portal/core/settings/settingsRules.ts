@@ -31,10 +31,14 @@ export function typedAddressToApply(typed: string | null | undefined): string {
   return cleanupUrl((typed ?? '').toLowerCase());
 }
 
-/** The submit button of the address sheet waits for an address that is neither blank nor the stored one. */
+/**
+ * The submit button of the address sheet waits for an address that is neither blank nor the stored one.
+ * A stored address with capitals (scanned) is the stored one too while the field still holds it as it is.
+ */
 export function canSubmitAddress(typed: string | null | undefined, stored: string | null | undefined): boolean {
   const next = typedAddressToApply(typed);
-  return next !== '' && next !== cleanupUrl(stored ?? '');
+  const current = cleanupUrl(stored ?? '');
+  return next !== '' && next !== current && cleanupUrl(typed ?? '') !== current;
 }
 
 /** True when the user has at most one usable shelf, so there is nothing to change. */
