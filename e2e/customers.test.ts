@@ -133,9 +133,20 @@ describe('choosing a customer on a tablet', () => {
     const secondPage = await names.allTextContents();
     expect(secondPage).toEqual([...secondPage].sort((a, b) => b.localeCompare(a, 'fr')));
 
-    // Two criteria, on page 0, in the chosen order.
+    // A filter brings the picker's layer back to its top.
+    const scrollTop = () => picker.evaluate((layer) => layer.scrollTop);
+    await picker.evaluate((layer) => layer.scrollTo(0, layer.scrollHeight));
+    await expect.poll(scrollTop).toBeGreaterThan(0);
     await picker.getByTestId('contact-filter-button').click();
     const sheet = page.getByTestId('modal-bottom-popover');
+    await sheet.getByLabel('Code postal').fill('69');
+    await sheet.getByRole('button', { name: 'Afficher les résultats' }).click();
+    await expect.poll(() => lastCustomerRequest()?.query).toContain('&zip=%2569%25&');
+    await expect.poll(() => names.count()).toBe(24);
+    await expect.poll(scrollTop).toBe(0);
+
+    // Two criteria, on page 0, in the chosen order.
+    await picker.getByTestId('contact-filter-button').click();
     await sheet.getByLabel('Code postal').fill('69130');
     await sheet.getByLabel('Ville').fill('Écully');
     await sheet.getByRole('button', { name: 'Afficher les résultats' }).click();
@@ -148,6 +159,10 @@ describe('choosing a customer on a tablet', () => {
     await picker.getByTestId('cmr-row-1021').click();
     await picker.waitFor({ state: 'hidden' });
     await expect.poll(() => field.inputValue()).toBe("Coop'Alpes Écully");
+
+    // The choice is the session's customer: Home shows it.
+    await page.getByTestId('default-back-button').first().click();
+    await page.getByTestId('home-customer').getByText("Coop'Alpes Écully").waitFor();
   });
 });
 
