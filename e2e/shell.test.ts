@@ -35,7 +35,7 @@ async function visibleMenus(page: Page): Promise<string[]> {
 
 async function isHomeSelected(page: Page, size: Size): Promise<boolean> {
   if (size === 'phone') return ((await page.getByTestId('bottom-menu-home').getAttribute('class')) ?? '').includes('Mui-selected');
-  if (size === 'tablet') return (await page.getByTestId('home-menu-button').getAttribute('aria-current')) === 'true';
+  if (size === 'tablet') return (await page.getByTestId('home-menu-button').getAttribute('data-selected')) === 'true';
   return (await page.getByTestId('header-nav-home').getAttribute('aria-current')) === 'page';
 }
 
@@ -141,16 +141,18 @@ describe('signed in', () => {
     await env.signIn(page);
     await page.getByTestId('litigations-menu-button').click();
     await expect.poll(() => pathOf(page)).toBe('/litigations');
-    await expect.poll(() => page.getByTestId('litigations-menu-button').getAttribute('aria-current')).toBe('true');
+    await expect.poll(() => page.getByTestId('litigations-menu-button').getAttribute('data-selected')).toBe('true');
   });
 
-  it('on a very big device the header entries and the account menu lead to their screens', async () => {
+  it('on a very big device the header entries lead from section to section, and the account menu to the settings', async () => {
     const page = await open('veryBig');
     await env.signIn(page);
     await page.getByTestId('header-nav-orders').click();
     await expect.poll(() => pathOf(page)).toBe('/orders');
-    await page.goto(env.url('/'));
-    await env.signIn(page);
+    // The section keeps the entries in its own header: there is no other menu on a big screen.
+    await page.getByTestId('header-nav-invoices').click();
+    await expect.poll(() => pathOf(page)).toBe('/invoices');
+    await expect.poll(() => page.getByTestId('header-nav-invoices').getAttribute('aria-current')).toBe('page');
     await page.getByTestId('account-button').click();
     await page.getByTestId('account-menu-settings').click();
     await expect.poll(() => pathOf(page)).toBe('/settings');

@@ -110,6 +110,23 @@ describe('signed-in routes', () => {
     expect(screen.getByTestId('messaging-folders')).toBeInTheDocument();
   });
 
+  it.each([
+    ['/orders', 1920, true],
+    ['/invoices', 1920, true],
+    ['/litigations', 1920, true],
+    ['/messages', 1920, true],
+    ['/orders', 390, false],
+    ['/litigations', 820, false],
+  ])('the section %s at width %s carries the sections in its header: %s', (route, width, inHeader) => {
+    // Big screens have no other menu: a section without the header's entries would be a dead end.
+    setWindowWidth(width);
+    openSignedIn(route);
+    expect(screen.queryByTestId('header-nav') !== null).toBe(inHeader);
+    expect(screen.queryByTestId('account-button') !== null).toBe(inHeader);
+    // Elsewhere the menu leads to the sections and the header keeps no settings button.
+    expect(screen.queryByTestId('settings-button')).toBeNull();
+  });
+
   it('redirects "/dev" outside development mode', () => {
     flags.dev = false;
     openSignedIn('/dev');

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router-dom';
+import { useVeryBigDevice, useXlApp } from '../core/services';
 import { setBottomMenuValue } from '../core/store/uiSlice';
 import { useAppDispatch } from '../core/store/store';
 import { View } from '../core/ui/frame';
@@ -16,10 +17,21 @@ function useMenuValue(key: string) {
   }, [dispatch, t, key]);
 }
 
-export function OrderList() {
+/**
+ * The frame of a section's list: on big screens the wide top bar carries the sections (there is no other
+ * menu there), elsewhere the menu does and the header has no settings button.
+ */
+function SectionList({ titleKey }: { titleKey: string }) {
   const { t } = useTranslation();
-  useMenuValue('orders');
-  return <View title={t('orders')} isMainScreen />;
+  const veryBig = useVeryBigDevice();
+  const xl = useXlApp();
+  const wide = veryBig || xl;
+  useMenuValue(titleKey);
+  return <View title={t(titleKey)} isMainScreen displayWebTopBar={wide} hideBottomMenu={wide} hideSettings={!wide} />;
+}
+
+export function OrderList() {
+  return <SectionList titleKey="orders" />;
 }
 
 export function OrderView() {
@@ -34,9 +46,7 @@ export function OrderView() {
 }
 
 export function InvoiceList() {
-  const { t } = useTranslation();
-  useMenuValue('invoices');
-  return <View title={t('invoices')} isMainScreen />;
+  return <SectionList titleKey="invoices" />;
 }
 
 export function InvoiceDetail() {

@@ -1,11 +1,12 @@
 import { StrictMode } from 'react';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configJson } from '../config/configJson';
 import { renderWithStore } from '../testing/renderWithStore';
-import { loadingStart, setSettings } from '../store/uiSlice';
+import { loadingStart, setBottomMenuValue, setSettings } from '../store/uiSlice';
 import { WebTopBar } from '../ui/frame/WebTopBar';
+import { instance } from '../../texts';
 import { deviceWidths, setWindowWidth } from './deviceTesting';
 import { Layout } from './Layout';
 
@@ -43,6 +44,13 @@ describe('which menu the frame draws', () => {
     expect(screen.queryByTestId('bottom-menu')).toBeNull();
     act(() => void store.dispatch(setSettings({ showMenu: true })));
     expect(screen.getByTestId('bottom-menu')).toBeInTheDocument();
+  });
+
+  it('gives a very big device the whole window even while the settings ask for the menu', () => {
+    setWindowWidth(deviceWidths.veryBig);
+    const { store } = renderWithStore(<Layout>screen</Layout>, { state: signedIn });
+    act(() => void store.dispatch(setSettings({ showMenu: true })));
+    expect(screen.getByTestId('content')).toHaveStyle({ left: '0px', width: '100%', height: '100%' });
   });
 
   it('keeps the bottom menu hidden while signed out', () => {
@@ -90,9 +98,37 @@ describe('menu entries under the module switches', () => {
     expect(selected()).toBe('Factures');
   });
 
+  it('on a tablet selects the side entry by the stored value, not by the address', () => {
+    // The order screen selects the orders entry while its address is not the entry's route.
+    setWindowWidth(deviceWidths.tablet);
+    renderWithStore(<Layout />, { state: { ...signedIn, ui: { bottomMenuValue: 'Commandes' } }, route: '/order/0,12' });
+    const selectedIds = within(screen.getByTestId('side-menu'))
+      .getAllByRole('link')
+      .filter((link) => link.getAttribute('data-selected') === 'true')
+      .map((link) => link.getAttribute('data-testid'));
+    expect(selectedIds).toEqual(['customers-menu-button']);
+    expect(screen.getByTestId('customers-menu-button')).not.toHaveClass('active');
+  });
+
   it('selects nothing for a value no entry has (the settings clear it)', () => {
     renderWithStore(<Layout />, { state: { ...signedIn, ui: { bottomMenuValue: '' } } });
     expect(screen.getByTestId('bottom-menu').querySelector('.Mui-selected')).toBeNull();
+  });
+});
+
+describe('the selected entry after a language change', () => {
+  afterEach(async () => {
+    await act(() => instance.changeLanguage('fr'));
+  });
+
+  it('selects nothing until a section screen writes its value in the new language', async () => {
+    const { store } = renderWithStore(<Layout />, { state: signedIn });
+    const selected = () => screen.getByTestId('bottom-menu').querySelector('.Mui-selected')?.textContent ?? null;
+    expect(selected()).toBe('Accueil');
+    await act(() => instance.changeLanguage('en'));
+    expect(selected()).toBeNull();
+    act(() => void store.dispatch(setBottomMenuValue(instance.t('home'))));
+    expect(selected()).toBe(instance.t('home'));
   });
 });
 

@@ -15,14 +15,18 @@ export interface MenuLinkProps {
   children?: ReactNode;
 }
 
-/** One entry of the side menu: a navigation link, marked "active" on its route and "pending" on the way. */
+/**
+ * One entry of the side menu: a navigation link, marked "active" (and `aria-current`) on its route and
+ * "pending" on the way. Being selected is another matter: it follows the stored menu value, not the
+ * address (the order screen selects the orders entry), and shows as `data-selected`.
+ */
 export function MenuLink({ link, style, testId, selected = false, children }: MenuLinkProps) {
   return (
     <Box
       component={NavLink}
       to={link}
       data-testid={testId}
-      aria-current={selected ? 'true' : undefined}
+      data-selected={selected ? 'true' : 'false'}
       style={style}
       sx={{
         display: 'flex',

@@ -1,12 +1,24 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useLocation } from 'react-router-dom';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceWidths, setWindowWidth } from '../../shell/deviceTesting';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { TopHeader } from './TopHeader';
+import { TopLayeredFalseView } from './TopLayeredFalseView';
 import { View } from './View';
 import { WebTopBar } from './WebTopBar';
+
+const flags = vi.hoisted(() => ({ appMode: false }));
+vi.mock('../../services/device', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../services/device')>();
+  return {
+    ...original,
+    get isModeAppli() {
+      return flags.appMode;
+    },
+  };
+});
 
 function Probe() {
   const { pathname } = useLocation();
@@ -26,7 +38,11 @@ function deferred() {
   return { promise, resolve };
 }
 
-beforeEach(() => setWindowWidth(deviceWidths.phone));
+beforeEach(() => {
+  flags.appMode = false;
+  setWindowWidth(deviceWidths.phone);
+});
+afterEach(() => vi.restoreAllMocks());
 
 describe('leaving a screen from the wide top bar', () => {
   beforeEach(() => setWindowWidth(deviceWidths.veryBig));
@@ -120,6 +136,21 @@ describe('the account button', () => {
     expect(screen.queryByTestId('account-menu-settings')).toBeNull();
   });
 
+  it('on a tablet in the host app goes straight to the settings', async () => {
+    flags.appMode = true;
+    setWindowWidth(deviceWidths.tablet);
+    renderWithStore(
+      <>
+        <TopHeader title="Accueil" settingsAvatar />
+        <Probe />
+      </>,
+      { state: signedIn },
+    );
+    await userEvent.click(screen.getByTestId('account-button'));
+    expect(path()).toBe('/settings');
+    expect(screen.queryByTestId('account-menu-settings')).toBeNull();
+  });
+
   it('glows on the settings screen', () => {
     renderWithStore(<TopHeader title="Paramètres" settingsAvatar />, { state: signedIn, route: '/settings' });
     expect(screen.getByTestId('account-avatar')).toHaveStyle({ boxShadow: '0 0 6px 2px var(--primary)' });
@@ -154,6 +185,30 @@ describe('the bar', () => {
     expect(document.getElementById('top')).toHaveStyle({ height: '56px' });
     rerender(<TopHeader title="Commande" subtitle="Épicerie Roux" />);
     expect(screen.getByTestId('top-header-subtitle')).toHaveTextContent('Épicerie Roux');
+  });
+});
+
+describe('a bar whose height changes', () => {
+  it('moves the spacer and the layer below it when a subtitle comes and goes', () => {
+    // jsdom lays nothing out: the bar is as high as its lines.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this.tagName !== 'HEADER') return 0;
+      return this.querySelector('[data-testid="top-header-subtitle"]') ? 76 : 56;
+    });
+    const layer = (subtitle: string) => (
+      <TopLayeredFalseView title="Documents" subtitle={subtitle} $show setShow={vi.fn()}>
+        content
+      </TopLayeredFalseView>
+    );
+    const { rerender } = renderWithStore(layer(''));
+    const content = () => screen.getByTestId('top-layered-view-content');
+    expect(document.getElementById('top')).toHaveStyle({ height: '56px' });
+    expect(content()).toHaveStyle({ top: '56px' });
+    rerender(layer('Épicerie Roux'));
+    expect(document.getElementById('top')).toHaveStyle({ height: '76px' });
+    expect(content()).toHaveStyle({ top: '76px' });
+    rerender(layer(''));
+    expect(content()).toHaveStyle({ top: '56px' });
   });
 });
 
