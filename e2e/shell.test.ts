@@ -144,6 +144,19 @@ describe('signed in', () => {
     await expect.poll(() => page.getByTestId('litigations-menu-button').getAttribute('data-selected')).toBe('true');
   });
 
+  it('on a tablet a detail screen hides the side menu, and its back button brings the menu back', async () => {
+    const page = await open('tablet', '/order/0,12');
+    await env.signIn(page);
+    await expect.poll(() => pathOf(page)).toBe('/order/0,12');
+    const back = page.getByTestId('default-back-button');
+    await back.waitFor();
+    expect(await visibleMenus(page)).toEqual([]);
+    // Nothing lies over the back button: a real click reaches it.
+    await back.click();
+    await expect.poll(() => pathOf(page)).toBe('/');
+    await page.getByTestId('side-menu').waitFor();
+  });
+
   it('on a very big device the header entries lead from section to section, and the account menu to the settings', async () => {
     const page = await open('veryBig');
     await env.signIn(page);

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { useLocation, useNavigationType } from 'react-router-dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { configJson, type ConfigJson } from '../core/config/configJson';
+import { Layout } from '../core/shell';
 import { setWindowWidth } from '../core/shell/deviceTesting';
 import { setConfig } from '../core/store/userSlice';
 import { renderWithStore } from '../core/testing/renderWithStore';
@@ -126,6 +127,21 @@ describe('signed-in routes', () => {
     // Elsewhere the menu leads to the sections and the header keeps no settings button.
     expect(screen.queryByTestId('settings-button')).toBeNull();
   });
+
+  it.each(['/order/0,17', '/invoice/FA-2024-12', '/media/0,31', '/litigation/0,5', '/customer/12/marketing-operation/0,3'])(
+    'the detail %s on a tablet hides the side menu, which would cover its back button',
+    (route) => {
+      setWindowWidth(820);
+      renderWithStore(
+        <Layout>
+          <FerrowRoutes />
+        </Layout>,
+        { route, state: { auth: { token: 'T', hasLoggedIn: true }, user: { config: configJson } } },
+      );
+      expect(screen.queryByTestId('side-menu')).toBeNull();
+      expect(screen.getByTestId('default-back-button')).toBeVisible();
+    },
+  );
 
   it('redirects "/dev" outside development mode', () => {
     flags.dev = false;

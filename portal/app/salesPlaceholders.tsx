@@ -34,12 +34,13 @@ export function OrderList() {
   return <SectionList titleKey="orders" />;
 }
 
+// Detail screens hide the menu: on a tablet the side column would cover their back button.
 export function OrderView() {
   const { t } = useTranslation();
   const { idOrder = '' } = useParams();
   useMenuValue('orders');
   return (
-    <View title={t('order')}>
+    <View title={t('order')} hideBottomMenu>
       <Typography data-testid="order-id">{idOrder}</Typography>
     </View>
   );
@@ -53,7 +54,7 @@ export function InvoiceDetail() {
   const { t } = useTranslation();
   const { inv_code: invCode = '' } = useParams();
   return (
-    <View title={t('invoice')}>
+    <View title={t('invoice')} hideBottomMenu hideSettings>
       <Typography data-testid="invoice-code">{invCode}</Typography>
     </View>
   );
