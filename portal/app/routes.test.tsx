@@ -87,6 +87,11 @@ describe('signed-in routes', () => {
     if (titleKey) expect(title()).toBe(text(titleKey));
   });
 
+  it('shows a news item as a frame with its fixed body, whatever the id', () => {
+    openSignedIn('/news/44');
+    expect(screen.getByTestId('news-placeholder')).toHaveTextContent('TODO');
+  });
+
   it('drops a route as soon as a configuration switches its module off', () => {
     const { store } = openSignedIn('/invoices');
     expect(path()).toBe('/invoices');
