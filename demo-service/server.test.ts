@@ -258,14 +258,16 @@ describe('token grant', () => {
     ['grant_type=password&password=x', 'invalid_request'],
     ['grant_type=client_credentials&password=x&username=camille.rousseau', 'invalid_request'],
     ['grant_type=password&password=wrong&username=camille.rousseau', 'invalid_grant'],
-    ['grant_type=password&password=Demo-ZCP-2024&username=nobody', 'invalid_grant'],
-    ['grant_type=password&password=demo-zcp-2024&username=camille.rousseau', 'invalid_grant'],
+    ['grant_type=password&password={password}&username=nobody', 'invalid_grant'],
+    ['grant_type=password&password={PASSWORD}&username=camille.rousseau', 'invalid_grant'],
   ])('answers 400 to %s', async (payload, error) => {
+    // The demo password stays in the data: "{password}" stands for it, "{PASSWORD}" for it in another case.
+    const swapped = user.password.toLowerCase() === user.password ? user.password.toUpperCase() : user.password.toLowerCase();
     const answer = await app.inject({
       method: 'POST',
       url: '/v1.1/token?format=json',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload,
+      payload: payload.replace('{password}', encodeURIComponent(user.password)).replace('{PASSWORD}', encodeURIComponent(swapped)),
     });
     expect(answer.statusCode).toBe(400);
     expect(answer.json().error).toBe(error);

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoRecord } from '../envelope';
 import { createDemoServer } from '../server';
 import { dataAnchorDate } from '../data';
-import type { StoredUser } from './user';
+import { bearerRequests, grantToken } from '../testing';
 
 let app: FastifyInstance;
 let token: string;
@@ -12,19 +12,13 @@ let token: string;
 beforeAll(async () => {
   // The sample data as written, whatever day the tests run.
   app = await createDemoServer({ staticDir: null, today: dataAnchorDate() });
-  const [user] = app.demo.data.get<StoredUser[]>('users');
-  const answer = await app.inject({
-    method: 'POST',
-    url: '/v1.1/token?format=json',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: `grant_type=password&password=${encodeURIComponent(user.password)}&username=${encodeURIComponent(user.login)}`,
-  });
-  token = answer.json().access_token;
+  token = await grantToken(app);
 });
 afterAll(() => app.close());
 
-const get = (url: string, auth = true) =>
-  app.inject({ method: 'GET', url, headers: auth ? { authorization: `Bearer ${token}` } : {} });
+const signedIn = bearerRequests(() => app, () => token);
+const anonymous = bearerRequests(() => app, () => '');
+const get = (url: string, auth = true) => (auth ? signedIn : anonymous).get(url);
 
 async function list(query: string): Promise<{ records: DemoRecord[]; total: number }> {
   const answer = await get(`/v1.1/customer?${query}`);

@@ -5,6 +5,7 @@ import type { DemoRecord } from '../envelope';
 import { createDemoServer } from '../server';
 import { dataAnchorDate } from '../data';
 import { linePrice } from './order';
+import { asList, bearerRequests, grantToken } from '../testing';
 
 let app: FastifyInstance;
 let token: string;
@@ -15,35 +16,17 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-async function signIn(): Promise<string> {
-  const answer = await app.inject({
-    method: 'POST',
-    url: '/v1.1/token?format=json',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: 'grant_type=password&password=Demo-ZCP-2024&username=camille.rousseau',
-  });
-  return answer.json().access_token;
-}
-
 beforeAll(async () => {
-  token = await signIn();
+  token = await grantToken(app);
 });
 afterEach(() => {
   app.demo.data.reset();
   vi.useRealTimers();
 });
 
-const get = (url: string) => app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}` } });
-const post = (url: string, body?: unknown) =>
-  app.inject({
-    method: 'POST',
-    url,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
-  });
+const { get, post } = bearerRequests(() => app, () => token);
 
 const subs = (record: DemoRecord, rel: string) => (record.resource as DemoRecord[]).filter((sub) => sub['@rel'] === rel);
-const asList = (value: unknown): DemoRecord[] => (Array.isArray(value) ? value : value ? [value as DemoRecord] : []);
 
 /** Per delivery date, the case codes with their ordered and free quantities. */
 function quantitiesByDate(record: DemoRecord): Record<string, Array<[string, number, number]>> {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { DemoRecord } from '../envelope';
 import { createDemoServer } from '../server';
 import { dataAnchorDate } from '../data';
+import { asList, bearerRequests, grantToken } from '../testing';
 
 let app: FastifyInstance;
 let token: string;
@@ -11,27 +11,12 @@ let token: string;
 beforeAll(async () => {
   // The sample data as written, whatever day the tests run.
   app = await createDemoServer({ staticDir: null, today: dataAnchorDate() });
-  const answer = await app.inject({
-    method: 'POST',
-    url: '/v1.1/token?format=json',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: 'grant_type=password&password=Demo-ZCP-2024&username=camille.rousseau',
-  });
-  token = answer.json().access_token;
+  token = await grantToken(app);
 });
 afterAll(() => app.close());
 afterEach(() => app.demo.data.reset());
 
-const get = (url: string) => app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}` } });
-const post = (url: string, body?: unknown) =>
-  app.inject({
-    method: 'POST',
-    url,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
-  });
-
-const asList = (value: unknown): DemoRecord[] => (Array.isArray(value) ? value : value ? [value as DemoRecord] : []);
+const { get, post } = bearerRequests(() => app, () => token);
 const records = async (url: string) => {
   const answer = await get(url);
   expect(answer.statusCode).toBe(200);

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createDemoServer } from '../server';
 import { dataAnchorDate } from '../data';
-import type { StoredUser } from './user';
+import { grantToken } from '../testing';
 
 let app: FastifyInstance;
 
@@ -17,18 +17,7 @@ afterEach(() => {
   app.demo.sessions.clear();
 });
 
-async function signIn(login: string): Promise<string> {
-  const user = app.demo.data.get<StoredUser[]>('users').find((u) => u.login === login);
-  if (!user) throw new Error(`No demo user ${login}`);
-  const answer = await app.inject({
-    method: 'POST',
-    url: '/v1.1/token?format=json',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: `grant_type=password&password=${encodeURIComponent(user.password)}&username=${encodeURIComponent(login)}`,
-  });
-  expect(answer.statusCode).toBe(200);
-  return answer.json().access_token;
-}
+const signIn = (login: string) => grantToken(app, login);
 
 const get = async (url: string, token: string) => {
   const answer = await app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}` } });
