@@ -1,9 +1,8 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import { useTranslation } from 'react-i18next';
-import { ModalBottom } from '../ui/ModalBottom';
 import type { LanguageOption } from './settingsRules';
-import { floatingLayer } from './SettingsActionButton';
+import { SettingsSheet } from './SettingsSheet';
 
 export interface LanguageModalBottomProps {
   show: boolean;
@@ -41,19 +40,17 @@ export function LanguageModalBottom({
   };
 
   return (
-    <ModalBottom
+    <SettingsSheet
       show={show}
-      modalClosed={close}
+      close={close}
       isFloating={isFloating}
-      anchorRef={anchorEl}
-      setAnchorEl={() => setAnchorEl(null)}
-      style={floatingLayer}
+      anchorEl={anchorEl}
+      setAnchorEl={setAnchorEl}
+      width={447}
+      testId="language-sheet"
+      title={t('language-selection')}
     >
-      <Box data-testid="language-sheet" sx={{ width: 447, maxWidth: '100%', boxSizing: 'border-box', padding: isFloating ? '1rem' : 0 }}>
-        <Typography variant="h3" component="h2" sx={{ fontSize: '1.2rem', fontWeight: 700, color: 'var(--primary)', mb: '0.5rem' }}>
-          {t('language-selection')}
-        </Typography>
-        <Box role="listbox" aria-label={t('language-selection')}>
+      <Box role="listbox" aria-label={t('language-selection')}>
           {options.map((option, index) => {
             const current = option.code === language;
             return (
@@ -82,8 +79,7 @@ export function LanguageModalBottom({
               </ButtonBase>
             );
           })}
-        </Box>
       </Box>
-    </ModalBottom>
+    </SettingsSheet>
   );
 }

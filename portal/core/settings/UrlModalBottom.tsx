@@ -3,10 +3,9 @@ import QrCode2Icon from '@mui/icons-material/QrCode2';
 import { useTranslation } from 'react-i18next';
 import { notification } from '../services';
 import { InputZS } from '../ui/InputZS';
-import { ModalBottom } from '../ui/ModalBottom';
 import { ZscButton } from '../ui/ZscButton';
 import { canSubmitAddress } from './settingsRules';
-import { floatingLayer } from './SettingsActionButton';
+import { SettingsSheet } from './SettingsSheet';
 
 export interface UrlModalBottomProps {
   show: boolean;
@@ -56,42 +55,39 @@ export function UrlModalBottom({
   };
 
   return (
-    <ModalBottom
+    <SettingsSheet
       show={show}
-      modalClosed={close}
+      close={close}
       isFloating={isFloating}
-      anchorRef={anchorEl}
-      setAnchorEl={() => setAnchorEl(null)}
-      style={floatingLayer}
+      anchorEl={anchorEl}
+      setAnchorEl={setAnchorEl}
+      width={500}
+      testId="server-url-sheet"
+      title={t('server-url')}
     >
-      <Box data-testid="server-url-sheet" sx={{ width: 500, maxWidth: '100%', boxSizing: 'border-box', padding: isFloating ? '1rem' : 0 }}>
-        <Typography variant="h3" component="h2" sx={{ fontSize: '1.2rem', fontWeight: 700, color: 'var(--primary)' }}>
-          {t('server-url')}
-        </Typography>
-        <Typography variant="body2" sx={{ mt: '0.5rem', color: 'var(--dark-grey)' }}>
-          {t('change-url-title')}
-        </Typography>
-        <InputZS
-          inputType="text"
-          variant="standard"
-          label={t('zanver_zevorave server url')}
-          name="server-url"
-          inputMode="url"
-          autoComplete="url"
-          value={url}
-          changed={(value: string) => setUrl(value)}
-          testId="server-url-input"
-        />
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '0.75rem' }}>
-          <ZscButton variant="outlined" startIcon={<QrCode2Icon />} onClick={scan} testId="server-url-scan-button">
-            {t('scan-qr')}
-          </ZscButton>
-          <Typography variant="body2">{t('or')}</Typography>
-          <ZscButton onClick={() => void submit()} disabled={!canSubmitAddress(url, storedUrl)} testId="server-url-submit-button">
-            {t('submit-url')}
-          </ZscButton>
-        </Box>
+      <Typography variant="body2" sx={{ color: 'var(--dark-grey)' }}>
+        {t('change-url-title')}
+      </Typography>
+      <InputZS
+        inputType="text"
+        variant="standard"
+        label={t('zanver_zevorave server url')}
+        name="server-url"
+        inputMode="url"
+        autoComplete="url"
+        value={url}
+        changed={(value: string) => setUrl(value)}
+        testId="server-url-input"
+      />
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '0.75rem' }}>
+        <ZscButton variant="outlined" startIcon={<QrCode2Icon />} onClick={scan} testId="server-url-scan-button">
+          {t('scan-qr')}
+        </ZscButton>
+        <Typography variant="body2">{t('or')}</Typography>
+        <ZscButton onClick={() => void submit()} disabled={!canSubmitAddress(url, storedUrl)} testId="server-url-submit-button">
+          {t('submit-url')}
+        </ZscButton>
       </Box>
-    </ModalBottom>
+    </SettingsSheet>
   );
 }
