@@ -51,34 +51,34 @@ export function LanguageModalBottom({
       title={t('language-selection')}
     >
       <Box role="listbox" aria-label={t('language-selection')}>
-          {options.map((option, index) => {
-            const current = option.code === language;
-            return (
-              <ButtonBase
-                key={option.code}
-                role="option"
-                aria-selected={current}
-                lang={option.code}
-                data-testid={`language-${option.code}`}
-                onClick={() => choose(option.code)}
-                sx={{
-                  width: '100%',
-                  minHeight: 62,
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                  alignItems: 'center',
-                  borderBottom: index < options.length - 1 ? '1px solid var(--light-grey)' : 'none',
-                  color: 'var(--primary)',
-                  fontFamily: 'inherit',
-                  fontWeight: current ? 700 : 400,
-                  fontSize: '1rem',
-                }}
-              >
-                <span>{option.name}</span>
-                {current ? <CheckIcon fontSize="small" data-testid="language-current-mark" /> : null}
-              </ButtonBase>
-            );
-          })}
+        {options.map((option, index) => {
+          const current = option.code === language;
+          return (
+            <ButtonBase
+              key={option.code}
+              role="option"
+              aria-selected={current}
+              lang={option.code}
+              data-testid={`language-${option.code}`}
+              onClick={() => choose(option.code)}
+              sx={{
+                width: '100%',
+                minHeight: 62,
+                display: 'flex',
+                justifyContent: 'space-between',
+                alignItems: 'center',
+                borderBottom: index < options.length - 1 ? '1px solid var(--light-grey)' : 'none',
+                color: 'var(--primary)',
+                fontFamily: 'inherit',
+                fontWeight: current ? 700 : 400,
+                fontSize: '1rem',
+              }}
+            >
+              <span>{option.name}</span>
+              {current ? <CheckIcon fontSize="small" data-testid="language-current-mark" /> : null}
+            </ButtonBase>
+          );
+        })}
       </Box>
     </SettingsSheet>
   );
