@@ -7,6 +7,7 @@ export type { BackButtonProps } from './BackButton';
 export { BreadcrumbsZS } from './BreadcrumbsZS';
 export type { BreadcrumbsZSProps } from './BreadcrumbsZS';
 export { TopHeader } from './TopHeader';
+export { ScanOverlay } from './ScanOverlay';
 export type { TopHeaderProps } from './TopHeader';
 export { WebTopBar } from './WebTopBar';
 export { AccountMenu, UserAvatar, UserBox } from './AccountMenu';
