@@ -1,15 +1,20 @@
 // Compressed size of what the portal's first screen loads, beside a floor page made of the bare stack
-// (React, MUI with the theme, CssBaseline, a TextField and a Button). Later screens load lazily, so the
-// first screen should stay close to the floor. Plain figures; nothing passes or fails here.
+// (React, MUI with the theme, CssBaseline, a TextField and a Button), the five largest packages or source
+// folders of the first screen's scripts, and the loading of both pages in Chromium under a phone profile.
+// Later screens load lazily, so the first screen should stay close to the floor. Plain figures; nothing
+// passes or fails here.
 //
 //   npm run bench                 builds the floor and the portal into bench/.out/
-//   npm run bench -- --reuse-dist measures the portal in dist/ as it was built
+//   npm run bench -- --reuse-dist measures the portal in dist/ as it was built (no composition figures)
+//   npm run bench -- --no-browser leaves out the loading in Chromium
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { firstScreenModules, largestGroups } from './composition';
+import { measureFirstScreenLoad } from './first-screen-load';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const outRoot = join(repoRoot, 'bench', '.out');
@@ -66,16 +71,18 @@ async function buildFloor(): Promise<string> {
   return outDir;
 }
 
-async function buildPortal(): Promise<string> {
+async function buildPortal(): Promise<{ outDir: string; composition: ReturnType<typeof firstScreenModules> }> {
   const outDir = join(outRoot, 'portal');
+  const composition = firstScreenModules();
   // Built beside dist/, which the browser tests may be reading at the same time.
   await build({
     root: repoRoot,
     configFile: join(repoRoot, 'vite.config.ts'),
     logLevel: 'warn',
+    plugins: [composition.plugin],
     build: { outDir, emptyOutDir: true },
   });
-  return outDir;
+  return { outDir, composition };
 }
 
 async function main(): Promise<void> {
@@ -84,7 +91,8 @@ async function main(): Promise<void> {
   if (reuseDist && !existsSync(join(distDir, 'index.html'))) throw new Error('No dist/index.html to reuse: run "vite build" first.');
 
   const floorDir = await buildFloor();
-  const portalDir = reuseDist ? distDir : await buildPortal();
+  const built = reuseDist ? undefined : await buildPortal();
+  const portalDir = built?.outDir ?? distDir;
   const portal = measure(portalDir);
   const floor = measure(floorDir);
 
@@ -100,6 +108,15 @@ async function main(): Promise<void> {
   ] as const;
   console.log(`\n${'gzip'.padEnd(12)}${'portal'.padStart(12)}${'floor'.padStart(12)}${'ratio'.padStart(10)}`);
   for (const [name, p, f] of rows) console.log(`${name.padEnd(12)}${kB(p).padStart(12)}${kB(f).padStart(12)}${ratio(p, f).padStart(10)}`);
+
+  if (built) {
+    const groups = largestGroups(await built.composition.sizes(), repoRoot);
+    const all = groups.reduce((sum, g) => sum + g.bytes, 0);
+    console.log('\nLargest packages and source folders of the first screen\'s scripts (minified, before compression):');
+    for (const g of groups.slice(0, 5)) console.log(`  ${kB(g.bytes).padStart(10)}  ${((100 * g.bytes) / all).toFixed(0).padStart(3)} %  ${g.name}`);
+  }
+
+  if (!process.argv.includes('--no-browser')) await measureFirstScreenLoad(portalDir, floorDir);
 }
 
 await main();

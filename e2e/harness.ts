@@ -9,11 +9,11 @@
 //   });
 //
 // Any uncaught page error fails the test that opened the page.
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { launchBrowser } from './chromium';
 import { afterAll, afterEach, beforeAll, expect, vi } from 'vitest';
 import { createDemoServer, resetDemo, type DemoServerOptions, type DemoState } from '../demo-service/server';
 import type { FaultSpec, LoggedRequest, TestControls } from '../demo-service/testControls';
@@ -96,34 +96,7 @@ export async function startDemo(options: DemoServerOptions = {}): Promise<DemoHa
   };
 }
 
-/** The Chromium to drive: CHROMIUM_PATH, else the one on PATH, else the Debian package's. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    const found = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-    if (found) return found;
-  } catch {
-    // Not on PATH.
-  }
-  return '/usr/bin/chromium';
-}
-
-export const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-/**
- * Headless Chromium. Playwright gives every launch a new temporary user-data dir of its own and removes it
- * on close, and every page below gets its own context (fresh storage), so no test sees another's state.
- */
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
-}
+export { chromiumArgs, chromiumPath, launchBrowser } from './chromium';
 
 export interface PageOptions extends BrowserContextOptions {
   /** Local storage of the demo's origin before the page loads ({"server-url": "", "user_language": "en"}). */

@@ -11,7 +11,7 @@ import '../assets/styles/variables.css';
 import { history } from './core/services';
 import { theme } from './core/shell/theme';
 import { store } from './core/store/store';
-import { instance } from './texts';
+import { instance, textsReady } from './texts';
 import { App } from './app/App';
 import './app/provideParts';
 
@@ -19,8 +19,7 @@ import './app/provideParts';
 // checks for them before use.
 const routerHistory = history as unknown as HistoryRouterProps['history'];
 
-const container = document.getElementById('root');
-if (container) {
+function render(container: HTMLElement) {
   createRoot(container).render(
     <React.StrictMode>
       {/* The shared history: code outside screens (the web-service client) navigates the same router. */}
@@ -37,3 +36,8 @@ if (container) {
     </React.StrictMode>,
   );
 }
+
+const container = document.getElementById('root');
+// The first texts show once the stored language's dictionary is in; should it fail to load, the page
+// starts all the same and shows French, the fallback.
+if (container) void textsReady.then(() => render(container), () => render(container));

@@ -1,2 +1,2 @@
-export { instance, returnSavedLanguage, supportedLanguages } from './i18n';
+export { instance, returnSavedLanguage, supportedLanguages, textsReady } from './i18n';
 export type { LanguageCode } from './i18n';

@@ -245,6 +245,7 @@ describe('start language', () => {
     expect(returnSavedLanguage()).toBe(code);
     vi.resetModules();
     const fresh = await import('./i18n');
+    await fresh.textsReady;
     expect(fresh.instance.language).toBe(code);
     expect(fresh.instance.t('orders')).toBe(orders);
   });

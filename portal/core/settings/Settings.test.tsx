@@ -331,7 +331,8 @@ describe('the language sheet', () => {
     expect(within(screen.getByTestId('language-fr')).getByTestId('language-current-mark')).toBeInTheDocument();
     await userEvent.click(screen.getByTestId('language-en'));
     expect(window.localStorage.getItem('user_language')).toBe('en');
-    expect(screen.getByTestId('top-header-title')).toHaveTextContent('Settings');
+    // The English dictionary loads on first use; the texts switch once it is in.
+    await waitFor(() => expect(screen.getByTestId('top-header-title')).toHaveTextContent('Settings'));
     expect(screen.getByTestId('language-button-value')).toHaveTextContent('English');
     await expectClosed('language-sheet');
   });
