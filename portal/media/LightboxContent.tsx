@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { Box, Modal } from '@mui/material';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { lightboxSource, type PictureLightboxProps } from './PictureLightbox';
@@ -12,6 +12,17 @@ export default function LightboxContent({ open, onClose, items, topBar }: Pictur
   const [failedSource, setFailedSource] = useState<string | null>(null);
   const pressedAt = useRef<{ x: number; y: number } | null>(null);
   const bar = typeof topBar === 'function' ? topBar(onClose) : topBar;
+
+  // The modal locks its container; the screens scroll in the layout's main area, locked here too.
+  useEffect(() => {
+    const scroller = document.querySelector('main');
+    if (!scroller) return undefined;
+    const previous = scroller.style.overflowY;
+    scroller.style.overflowY = 'hidden';
+    return () => {
+      scroller.style.overflowY = previous;
+    };
+  }, []);
 
   const onPointerDown = (event: PointerEvent) => {
     pressedAt.current = { x: event.clientX, y: event.clientY };
