@@ -24,3 +24,7 @@ export {
   useMediaCategories,
 } from '../core/media';
 export type { MediaCategory, MediaCategoryOption } from '../core/media';
+export { AddPhotoFabs, AddMediaButton } from './AddPhotoFabs';
+export type { AddPhotoFabsProps } from './AddPhotoFabs';
+export { SelectMedia } from './SelectMedia';
+export type { SelectMediaProps } from './SelectMedia';
