@@ -29,6 +29,7 @@ import {
   getMedia,
   getMediaByContext,
   getMkoList,
+  customerQueryPart,
   postLitigationMedia,
   postLitigationNoteMedia,
   postMkocontractMedia,
@@ -137,6 +138,16 @@ describe('request addresses', () => {
       'getAllMedia between dates',
       () => getAllMedia(24, 48, '2024-01-01', '2024-03-31'),
       'GET /v1.1/media?count=24&offset=48&doc-creation-date>=2024-01-01&doc-creation-date<=2024-03-31&doc-format=image%2F%25&format=json',
+    ],
+    [
+      'getAllMedia of a customer',
+      () => getAllMedia(8, 16, '2024-01-01', null, customerQueryPart('10&01')),
+      'GET /v1.1/media?count=8&offset=16&doc-creation-date>=2024-01-01&doc-format=image%2F%25&format=json&customer=10%2601',
+    ],
+    [
+      'getAllMedia without a customer',
+      () => getAllMedia(8, 0, null, null, customerQueryPart(undefined)),
+      'GET /v1.1/media?count=8&offset=0&doc-format=image%2F%25&format=json&customer=',
     ],
     [
       'getLitigationMedia',
@@ -392,6 +403,16 @@ describe('media', () => {
     expect(media.imageUrl).toBe('u');
   });
 
+  it.each([
+    ['a thumbnail address alone', { imageThumbnailUrl: 't' }],
+    ['a full-size address alone', { imageUrl: 'u' }],
+    ['an update date alone', { 'doc-update-date': '2024-05-01 10:00:00' }],
+  ])('updateMedia never sends %s', async (_name, extra) => {
+    replyWith(one({ 'id-resource': '0,12' }));
+    await updateMedia({ 'id-resource': '0,12', 'doc-description': 'x', ...extra });
+    expect(sent[0].body).toEqual({ resource: { 'id-resource': '0,12', 'doc-description': 'x' } });
+  });
+
   const base = '/v1.1/media/0,12/content?access-token=tok%2B1';
   it.each([
     {
@@ -408,6 +429,13 @@ describe('media', () => {
     { name: 'another type', media: { 'dbl-type': 'xlsx', link: [{ '@href': '/media/0,12/content' }] }, expected: {} },
     { name: 'no link', media: { 'dbl-type': 'png' }, expected: {} },
     {
+      name: 'two links whose second is empty',
+      media: { 'dbl-type': 'jpeg', link: [{ '@href': '/media/0,12/content' }, { '@href': '' }] },
+      expected: { imageUrl: base, imageThumbnailUrl: `${base}&convert-options=width:150,height:150,format:png` },
+    },
+    { name: 'one link of a gif', media: { 'dbl-type': 'gif', link: [{ '@href': '/media/0,12/content' }] }, expected: {} },
+    { name: 'a list whose first link has no path', media: { 'dbl-type': 'png', link: [{}] }, expected: {} },
+    {
       name: 'addresses of its own',
       media: { 'dbl-type': 'png', link: { '@href': '/media/0,12/content' }, imageUrl: 'kept' },
       expected: { imageUrl: 'kept', imageThumbnailUrl: `${base}&convert-options=width:150,height:150,format:png` },
@@ -416,6 +444,13 @@ describe('media', () => {
     const [result] = addSrcToMediaList([media], 'tok+1');
     expect({ imageUrl: result.imageUrl, imageThumbnailUrl: result.imageThumbnailUrl }).toEqual({ imageUrl: undefined, imageThumbnailUrl: undefined, ...expected });
     expect(result).toMatchObject(media);
+  });
+
+  it('addSrcToMediaList starts every address with the loopback base in offline mode', () => {
+    localStorage.setItem('app-mode', 'offline');
+    const [result] = addSrcToMediaList([{ 'dbl-type': 'png', link: { '@href': '/media/0,12/content' } }], 't');
+    expect(result.imageUrl).toBe('zchttp://127.0.0.1/v1.1/media/0,12/content?access-token=t');
+    expect(result.imageThumbnailUrl).toMatch(/^zchttp:\/\/127\.0\.0\.1\/v1\.1\//);
   });
 
   it('addSrcToMediaList of nothing is an empty list', () => {
