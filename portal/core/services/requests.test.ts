@@ -24,7 +24,9 @@ import {
   getCollectionTypes,
   getCustomerSearchFilter,
   getLabel,
+  getListUsers,
   getLitigationList,
+  getUser,
   getLitigationMedia,
   getMedia,
   getMediaByContext,
@@ -86,6 +88,9 @@ const photo = () => new File([new Uint8Array([137, 80, 78, 71])], 'vitrine.rayon
 
 describe('request addresses', () => {
   it.each<[string, () => Promise<unknown>, string]>([
+    ['getUser', () => getUser(7), 'GET /v1.1/user/7?format=json'],
+    ['getUser of a crafted uid', () => getUser('7/../session'), 'GET /v1.1/user/7%2F..%2Fsession?format=json'],
+    ['getListUsers', () => getListUsers(), 'GET /v1.1/user?fields=first-name,last-name,usr-uid&format=json'],
     ['getCmr', () => getCmr(314), 'GET /v1.1/customer/314?fields=+cmr-shelf,+cmr-chain,+cmr-type&format=json'],
     ['getCmr of a code with a slash', () => getCmr('A/B?x'), 'GET /v1.1/customer/A%2FB%3Fx?fields=+cmr-shelf,+cmr-chain,+cmr-type&format=json'],
     ['getCmrList by default', () => getCmrList(), 'GET /v1.1/customer?count=25&fields=+cmr-chain,+cmr-type,+cmr-shelf&deleted=0&format=json'],

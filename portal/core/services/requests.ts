@@ -403,3 +403,18 @@ function withContentAddresses(media: WsRecord, token: string | null | undefined)
 export function addSrcToMediaList(mediaList: WsRecord[] | null | undefined, token: string | null | undefined): WsRecord[] {
   return (mediaList ?? []).map((media) => withContentAddresses(media, token));
 }
+
+// ---------------------------------------------------------------------------------------------------------------
+// Users: the names of claim authors, contract owners and message correspondents.
+
+/** One user record; the failure goes on to the caller. */
+export async function getUser(usrUid: string | number): Promise<WsRecord> {
+  const response = await apiZsc.apiGet(`user/${encodeWsValue(usrUid)}?format=json`);
+  return response?.data?.resource;
+}
+
+/** Every user with names and uid: the answer's list envelope, whose `resource` holds one user or a list. */
+export async function getListUsers(): Promise<WsRecord | undefined> {
+  const response = await apiZsc.apiGet('user?fields=first-name,last-name,usr-uid&format=json');
+  return response?.data?.resource;
+}
