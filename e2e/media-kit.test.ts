@@ -329,3 +329,67 @@ describe('the Windows webcam pop-up', () => {
     await page.getByTestId('webcam-popup').waitFor({ state: 'detached' });
   });
 });
+
+describe('the library picker', () => {
+  const libraryReads = () => demo.requests({ method: 'GET', path: 'media' }).map((request) => request.query.replace(/%3E/g, '>'));
+  const day = (back: number) => {
+    const date = new Date();
+    date.setDate(date.getDate() - back);
+    return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+  };
+
+  it('reads by tab and page, keeps the choice across pages, and hands it over in ticking order', async () => {
+    const page = await openKit('view=select');
+    const tiles = page.getByTestId('media-select-tile');
+    await expect.poll(() => tiles.count()).toBe(3);
+    expect(libraryReads()).toEqual([`count=8&offset=0&doc-creation-date>=${day(1)}&doc-format=image%2F%25&format=json&customer=1001`]);
+    const add = page.getByTestId('media-selection-add');
+    expect(await add.isDisabled()).toBe(true);
+
+    await page.getByTestId('media-selection-tab-month').click();
+    await expect.poll(() => libraryReads().length).toBe(2);
+    expect(libraryReads()[1]).toBe(`count=8&offset=0&doc-creation-date>=${day(30)}&doc-format=image%2F%25&format=json&customer=1001`);
+    await expect.poll(() => tiles.count()).toBe(8);
+    await tiles.nth(0).click();
+    await tiles.nth(2).click();
+    const firstIds = await Promise.all([0, 2].map((i) => tiles.nth(i).locator('img').getAttribute('src')));
+    await page.getByRole('button', { name: '2', exact: true }).click();
+    await expect.poll(() => libraryReads().length).toBe(3);
+    expect(libraryReads()[2]).toContain('count=8&offset=8&');
+    await expect.poll(() => tiles.count()).toBeGreaterThan(0);
+    await tiles.nth(0).click();
+    expect(await tiles.nth(0).getByTestId('media-select-number').innerText()).toBe('3');
+    expect(await page.getByTestId('media-selected-count').innerText()).toContain('3');
+
+    await page.getByRole('button', { name: '1', exact: true }).click();
+    await expect.poll(() => libraryReads().length).toBe(4);
+    await expect.poll(() => tiles.nth(2).getByTestId('media-select-number').count()).toBe(1);
+    expect(await tiles.nth(0).getByTestId('media-select-number').innerText()).toBe('1');
+    expect(await Promise.all([0, 2].map((i) => tiles.nth(i).locator('img').getAttribute('src')))).toEqual(firstIds);
+
+    // "week" starts again on page 0.
+    await page.getByRole('button', { name: '2', exact: true }).click();
+    await expect.poll(() => libraryReads().length).toBe(5);
+    await page.getByTestId('media-selection-tab-week').click();
+    await expect.poll(() => libraryReads().length).toBe(6);
+    expect(libraryReads()[5]).toBe(`count=8&offset=0&doc-creation-date>=${day(7)}&doc-format=image%2F%25&format=json&customer=1001`);
+    expect(await page.getByRole('button', { name: '2', exact: true }).count()).toBe(0);
+
+    await add.click();
+    const [chosen] = await page.evaluate(() => window.kitChosen);
+    expect(chosen).toHaveLength(3);
+    expect(await page.evaluate(() => window.kitChosen[1])).toEqual(['closed']);
+  });
+
+  it('shows an empty grid and no pages when the library read fails', async () => {
+    demo.fail({ path: 'media', match: 'exact', status: 500 });
+    const page = await openKit('view=select&customer=');
+    await page.getByTestId('media-view-select').waitFor();
+    await expect.poll(() => libraryReads().length).toBe(1);
+    expect(libraryReads()[0].endsWith('&customer=')).toBe(true);
+    expect(await page.getByTestId('media-select-tile').count()).toBe(0);
+    expect(await page.getByRole('button', { name: '1', exact: true }).count()).toBe(0);
+    await page.getByTestId('media-selection-cancel').click();
+    expect(await page.evaluate(() => window.kitChosen)).toEqual([['closed']]);
+  });
+});
