@@ -18,10 +18,10 @@ import { useMediaCategories } from '../core/media';
 import { loadingStart, loadingSuccess, setSettings } from '../core/store/uiSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/store/store';
 import { compressionOptions, compressPicture, dataUrlToFile } from './photoCompression';
+import { SelectMedia } from './SelectMedia';
 import { applyRefused, fabBottom, isPortrait, startCategory, webcamSize, type FormCategory } from './photoRules';
 
 const WebcamPopup = lazy(() => import('./WebcamPopup'));
-const SelectMedia = lazy(() => import('./SelectMedia').then((module) => ({ default: module.SelectMedia })));
 
 export interface AddPhotoFabsProps {
   simpleButton?: boolean;
@@ -329,19 +329,15 @@ export function AddPhotoFabs(props: AddPhotoFabsProps) {
           <WebcamPopup size={webcamSize(portrait)} disabled={disabled} onCapture={(dataUrl) => void onCapture(dataUrl)} onClose={() => setWebcamOpen(false)} />
         </Suspense>
       ) : null}
-      {pickerOpen ? (
-        <Suspense fallback={null}>
-          <SelectMedia
-            open
-            customer={customer}
-            onClose={() => {
-              setPickerOpen(false);
-              setShowMenu(showBottomMenuAfterClose);
-            }}
-            onSubmit={(records) => onSubmitMediaList?.(records)}
-          />
-        </Suspense>
-      ) : null}
+      <SelectMedia
+        open={pickerOpen}
+        customer={customer}
+        onClose={() => {
+          setPickerOpen(false);
+          setShowMenu(showBottomMenuAfterClose);
+        }}
+        onSubmit={(records) => onSubmitMediaList?.(records)}
+      />
       <Modal open={previewOpen} onClose={cancel} slotProps={{ backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.8)' } } }}>
         <Box data-testid="photo-preview" sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', outline: 'none' }}>
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
