@@ -72,7 +72,7 @@ export function EmailFields({ form, usersList }: { form: ComposeForm; usersList:
         </ChipWrapper>
       ) : null}
       <Suspense fallback={null}>
-        <RichTextEditor onChange={form.changeBody} resetKey={form.resetKey} />
+        <RichTextEditor key={form.resetKey} onChange={form.changeBody} />
       </Suspense>
     </Box>
   );

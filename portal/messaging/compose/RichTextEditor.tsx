@@ -1,6 +1,6 @@
 // The body editor of the compose forms: paragraphs, lists, bold, italic, underline, strikethrough, a
 // font size and a colour, written out as HTML. Loaded with the compose dialog only.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Box, IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
 import FormatBoldIcon from '@mui/icons-material/FormatBold';
 import FormatItalicIcon from '@mui/icons-material/FormatItalic';
@@ -18,8 +18,6 @@ import { bodyHtml, editorColours, editorFontSizes } from './editorHtml';
 export interface RichTextEditorProps {
   /** Called with the body's HTML after every change; "" while the editor holds nothing. */
   onChange: (html: string) => void;
-  /** A new value empties the editor (the form was reset). */
-  resetKey: number;
 }
 
 function MarkButton({ label, active, onClick, children }: { label: string; active: boolean; onClick: () => void; children: React.ReactNode }) {
@@ -100,7 +98,8 @@ function Toolbar({ editor }: { editor: Editor }) {
   );
 }
 
-export default function RichTextEditor({ onChange, resetKey }: RichTextEditorProps) {
+/** A reset of the form gives the editor a new key: it starts empty. */
+export default function RichTextEditor({ onChange }: RichTextEditorProps) {
   const editor = useEditor({
     extensions: [
       // Only what a message body holds: paragraphs, lists and inline marks.
@@ -112,10 +111,6 @@ export default function RichTextEditor({ onChange, resetKey }: RichTextEditorPro
     editorProps: { attributes: { spellcheck: 'true', 'data-testid': 'message-editor', 'aria-label': 'message', role: 'textbox', 'aria-multiline': 'true' } },
     onUpdate: ({ editor: current }) => onChange(bodyHtml(current.isEmpty ? '' : current.getHTML())),
   });
-
-  useEffect(() => {
-    editor?.commands.clearContent();
-  }, [editor, resetKey]);
 
   if (!editor) return null;
   return (
