@@ -115,6 +115,13 @@ describe('attachments', () => {
     const download = page.waitForEvent('download');
     await page.getByTestId('message-attachments').getByRole('button').first().click();
     expect((await download).suggestedFilename()).toBe('notes.txt');
+
+    // A file the service no longer has: the status's toast, no "undefined", the overlay gone.
+    env.demo.fail({ path: 'attachment', status: 404 });
+    await page.getByTestId('message-attachments').getByRole('button').first().click();
+    await expect.poll(() => env.tracked(page).failedResponses.some((r) => r.status === 404)).toBe(true);
+    await page.waitForTimeout(300);
+    expect(await page.locator('body').textContent()).not.toContain('undefined');
   });
 });
 

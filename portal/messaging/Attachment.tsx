@@ -39,18 +39,40 @@ export function AttachmentPdf({ address, name, onClose }: { address: string; nam
 }
 
 /**
+ * Fetches a file with the token in its address (no bearer header) and saves it under its own name; a
+ * failure is told by the status's toast, when there is a status, and then by the overlay's error toast.
+ */
+export function useAttachmentDownload(address: string, name: string) {
+  const dispatch = useAppDispatch();
+  return async () => {
+    dispatch(loadingStart());
+    try {
+      const answer = await BlobAPI.get(address, { responseType: 'blob' });
+      dispatch(loadingSuccess());
+      downloadBlob(answer.data as Blob, name ? safeFileName(name) : 'no_name');
+    } catch (error) {
+      console.error(error);
+      const status = (error as { response?: { status?: number } })?.response?.status;
+      // A failure without an answer (no network) has no status to report.
+      if (typeof status === 'number') logErrorMessage(status);
+      dispatch(loadingFail(error));
+    }
+  };
+}
+
+/**
  * One attachment of an opened message: a picture opens its own lightbox, a PDF the viewer, any other file
  * is fetched with the token in its address and saved under its name.
  */
 export function Attachment({ attachment }: { attachment: WsRecord }) {
   const { t } = useTranslation();
-  const dispatch = useAppDispatch();
   const token = useAppSelector(selectToken);
   const [viewer, setViewer] = useState<'lightbox' | 'pdf' | null>(null);
   const address = attachmentContentUrl(attachment, token);
   const name = String(attachment.name ?? '');
   const kind = attachmentKind(attachment.type);
   const id = String(attachment['id-resource'] ?? '');
+  const download = useAttachmentDownload(address, name);
 
   if (kind === 'image') {
     return (
@@ -80,21 +102,6 @@ export function Attachment({ attachment }: { attachment: WsRecord }) {
       </Box>
     );
   }
-
-  const download = async () => {
-    dispatch(loadingStart());
-    try {
-      const answer = await BlobAPI.get(address, { responseType: 'blob' });
-      dispatch(loadingSuccess());
-      downloadBlob(answer.data as Blob, name ? safeFileName(name) : 'no_name');
-    } catch (error) {
-      console.error(error);
-      const status = (error as { response?: { status?: number } })?.response?.status;
-      // A failure without an answer (no network) has no status to report.
-      if (typeof status === 'number') logErrorMessage(status);
-      dispatch(loadingFail(error));
-    }
-  };
 
   return (
     <>

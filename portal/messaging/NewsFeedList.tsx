@@ -11,14 +11,14 @@ import { useAppSelector } from '../core/store/store';
 import { View } from '../core/ui/frame';
 import { ZSCImageLazy } from '../core/ui/ZSCImageLazy';
 import { BadgeFilter } from '../sales';
-import { AttachmentPdf, FileTile } from './Attachment';
+import { AttachmentPdf, FileTile, useAttachmentDownload } from './Attachment';
 import { attachmentContentUrl, attachmentKind, attachmentsOfMessage, hasAttachments } from './messageDisplay';
 import { getNews, getNewsfeed } from './messageRequests';
 import { sanitizeNewsBody } from './sanitizeNewsBody';
 
 const wrap = { overflowWrap: 'anywhere', wordBreak: 'break-word' } as const;
 
-/** One attachment of a news item: a picture in place, a PDF that opens in the viewer, any other file's name. */
+/** One attachment of a news item: a picture in place, a PDF that opens in the viewer, any other file downloads. */
 export function NewsAttachment({ attachment }: { attachment: WsRecord }) {
   const token = useAppSelector(selectToken);
   const [pdfOpen, setPdfOpen] = useState(false);
@@ -26,6 +26,7 @@ export function NewsAttachment({ attachment }: { attachment: WsRecord }) {
   const name = String(attachment.name ?? '');
   const kind = attachmentKind(attachment.type);
   const id = String(attachment['id-resource'] ?? '');
+  const download = useAttachmentDownload(address, name);
   if (kind === 'image') {
     return (
       <Box data-testid={`news-attachment-${id}`} sx={{ height: '10rem', minWidth: '10rem', maxWidth: '20rem', flexShrink: 0 }}>
@@ -40,7 +41,7 @@ export function NewsAttachment({ attachment }: { attachment: WsRecord }) {
         name={name}
         width="100%"
         icon={kind === 'pdf' ? <PictureAsPdfIcon color="error" fontSize="large" /> : undefined}
-        onClick={() => kind === 'pdf' && setPdfOpen(true)}
+        onClick={() => (kind === 'pdf' ? setPdfOpen(true) : void download())}
       />
       {pdfOpen ? <AttachmentPdf address={address} name={name} onClose={() => setPdfOpen(false)} /> : null}
     </Box>
