@@ -121,7 +121,7 @@ describe('attachments', () => {
     await page.getByTestId('message-attachments').getByRole('button').first().click();
     await expect.poll(() => env.tracked(page).failedResponses.some((r) => r.status === 404)).toBe(true);
     await page.waitForTimeout(300);
-    expect(await page.locator('body').textContent()).not.toContain('undefined');
+    expect(await page.locator('body').innerText()).not.toContain('undefined');
   });
 });
 
