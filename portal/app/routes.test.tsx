@@ -111,9 +111,9 @@ describe('signed-in routes', () => {
 
   it('swaps the messages screen when the window crosses the tablet width', () => {
     openSignedIn('/messages');
-    expect(screen.queryByTestId('messaging-folders')).toBeNull();
+    expect(screen.queryByTestId('messaging-tablet')).toBeNull();
     setWindowWidth(820);
-    expect(screen.getByTestId('messaging-folders')).toBeInTheDocument();
+    expect(screen.getByTestId('messaging-tablet')).toBeInTheDocument();
   });
 
   it.each([
