@@ -36,7 +36,7 @@ describe('media detail', () => {
     expect(await page.getByTestId('media-detail-theme-label').innerText()).toContain('Réclamation');
     expect(await page.getByTestId('media-detail-description').innerText()).toBe('Pots fêlés à la réception');
     // The customer card shows the full customer read after the media, not the answer's short sub-record.
-    await expect.poll(() => page.getByTestId('customer-card').innerText()).toContain('Lyon');
+    await expect.poll(() => page.getByTestId('customer-card-classification').innerText()).toBe('Épicerie fine');
     expect(await page.getByTestId('media-detail-litigation-link').innerText()).toContain('301');
 
     await page.getByTestId('media-detail-picture').click();
@@ -86,7 +86,7 @@ describe('media detail', () => {
   it('changes the theme and the comment, keeps the edits when the save fails, and patches nothing then', async () => {
     const page = await openMedia('0,806');
     await page.getByTestId('media-detail').waitFor();
-    await expect.poll(() => page.getByTestId('customer-card').innerText()).toContain('Lyon');
+    await expect.poll(() => page.getByTestId('customer-card-classification').innerText()).toBe('Épicerie fine');
     await openMenu(page);
     await page.getByTestId('media-detail-edit').click();
     await page.getByTestId('media-detail-form').waitFor();
@@ -113,20 +113,20 @@ describe('media detail', () => {
     expect(await page.getByTestId('media-detail-description').innerText()).toBe('Rayon refait');
     expect(await page.getByTestId('media-detail-theme-label').innerText()).toContain('Magasin');
     // The card keeps the customer read at opening.
-    expect(await page.getByTestId('customer-card').innerText()).toContain('Lyon');
+    expect(await page.getByTestId('customer-card-classification').innerText()).toBe('Épicerie fine');
     expect(env.demo.requests({ method: 'GET', path: /^customer\// })).toHaveLength(0);
   });
 
   it('comes back from the claim link without a request, then saves the full record', async () => {
     const page = await openMedia('0,801');
     await page.getByTestId('media-detail').waitFor();
-    await expect.poll(() => page.getByTestId('customer-card').innerText()).toContain('Lyon');
+    await expect.poll(() => page.getByTestId('customer-card-classification').innerText()).toBe('Épicerie fine');
     await page.getByTestId('media-detail-litigation-link').click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/litigation/0,301');
     env.demo.clearRequests();
     await page.getByTestId('default-back-button').click();
     await page.getByTestId('media-detail').waitFor();
-    expect(await page.getByTestId('customer-card').innerText()).toContain('Lyon');
+    expect(await page.getByTestId('customer-card-classification').innerText()).toBe('Épicerie fine');
     expect(mediaReads('0,801')).toHaveLength(0);
     expect(env.demo.requests({ method: 'GET', path: /^customer\// })).toHaveLength(0);
 
