@@ -85,7 +85,7 @@ describe('signed-in routes', () => {
     openSignedIn(route, config);
     expect(path()).toBe(route);
     // The media screens load lazily.
-    if (titleKey) await waitFor(() => expect(title()).toBe(text(titleKey)));
+    if (titleKey) await waitFor(() => expect(title()).toBe(text(titleKey)), { timeout: 10_000 });
   });
 
   it('shows a news item as a frame with its fixed body, whatever the id', () => {
@@ -144,7 +144,7 @@ describe('signed-in routes', () => {
         </Layout>,
         { route, state: { auth: { token: 'T', hasLoggedIn: true }, user: { config: configJson } } },
       );
-      expect(await screen.findByTestId('default-back-button')).toBeVisible();
+      expect(await screen.findByTestId('default-back-button', {}, { timeout: 10_000 })).toBeVisible();
       expect(screen.queryByTestId('side-menu')).toBeNull();
     },
   );

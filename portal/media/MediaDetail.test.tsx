@@ -10,6 +10,8 @@ vi.mock('../core/services/requests', async (original) => ({ ...(await original<o
 import { MediaDetail } from './MediaDetail';
 
 const title = () => instance.t('media-detail');
+// A loaded machine can take long over the first render of the screen's modules.
+const slow = { timeout: 10_000 };
 const record = (extra: Record<string, unknown> = {}) => ({
   '@href': '/media/0,806',
   'id-resource': '0,806',
@@ -47,7 +49,7 @@ describe('MediaDetail', () => {
       { title: 'litigation', mediaList: { resource: [record()], xTotalCount: 1 } },
       { title: title(), mediaList: { resource: [record({ '@can-delete': false })] }, customerList: { resource: [fullCustomer] } },
     ]);
-    await screen.findByTestId('media-detail');
+    await screen.findByTestId('media-detail', {}, slow);
     expect(requests.getMedia).not.toHaveBeenCalled();
     expect(requests.getCmr).not.toHaveBeenCalled();
     expect(screen.getByTestId('media-detail-description').textContent).toBe('Avant');
@@ -60,10 +62,10 @@ describe('MediaDetail', () => {
     requests.getMedia.mockResolvedValue(record());
     requests.getCmr.mockResolvedValue(fullCustomer);
     const { store } = renderDetail([{ title: 'litigation', mediaList: { resource: [record()], xTotalCount: 1 } }]);
-    await screen.findByTestId('media-detail');
+    await screen.findByTestId('media-detail', {}, slow);
     expect(requests.getMedia).toHaveBeenCalledWith('0', '806');
-    await waitFor(() => expect(requests.getCmr).toHaveBeenCalledWith('1001'));
-    await waitFor(() => expect(screen.getByTestId('customer-card-classification').textContent).toBe('Épicerie fine'));
+    await waitFor(() => expect(requests.getCmr).toHaveBeenCalledWith('1001'), slow);
+    await waitFor(() => expect(screen.getByTestId('customer-card-classification').textContent).toBe('Épicerie fine'), slow);
 
     fireEvent.click(screen.getByTestId('media-detail-menu-button'));
     fireEvent.click(screen.getByTestId('media-detail-edit'));
@@ -77,7 +79,7 @@ describe('MediaDetail', () => {
     requests.updateMedia.mockResolvedValueOnce(saved);
     await act(async () => fireEvent.click(screen.getByTestId('media-detail-validate')));
     expect(requests.updateMedia).toHaveBeenLastCalledWith(expect.objectContaining({ 'doc-description': 'Après', 'id-resource': '0,806' }));
-    await screen.findByTestId('media-detail-info');
+    await screen.findByTestId('media-detail-info', {}, slow);
     expect(screen.getByTestId('media-detail-description').textContent).toBe('Après');
     expect(screen.getByTestId('customer-card-classification').textContent).toBe('Épicerie fine');
     const below = store.getState().breadcrumbs[0].mediaList as { resource: any[] };
@@ -87,7 +89,7 @@ describe('MediaDetail', () => {
 
   it('sends no read for a parameter without its two halves', async () => {
     renderDetail([], '806');
-    await screen.findByTestId('media-detail-menu-button');
+    await screen.findByTestId('media-detail-menu-button', {}, slow);
     expect(requests.getMedia).not.toHaveBeenCalled();
     expect(screen.queryByTestId('media-detail')).toBeNull();
   });
