@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Route, Routes } from 'react-router-dom';
 import { renderWithStore } from '../core/testing/renderWithStore';
 import { instance } from '../core/services';
+import { configJson, type ConfigJson } from '../core/config/configJson';
 
 const requests = vi.hoisted(() => ({ getMedia: vi.fn(), getCmr: vi.fn(), updateMedia: vi.fn(), deleteMedia: vi.fn() }));
 vi.mock('../core/services/requests', async (original) => ({ ...(await original<object>()), ...requests }));
@@ -29,12 +30,12 @@ const record = (extra: Record<string, unknown> = {}) => ({
 });
 const fullCustomer = { '@href': '/customer/0,1001', 'cmr-uid': 1001, name: 'Épicerie', city: 'Lyon', resource: [{ '@rel': 'cmr-type', name: 'Épicerie fine' }] };
 
-function renderDetail(stack: Record<string, unknown>[] = [], id = '0,806') {
+function renderDetail(stack: Record<string, unknown>[] = [], id = '0,806', config: ConfigJson = configJson) {
   return renderWithStore(
     <Routes>
       <Route path="/media/:idMedia" element={<MediaDetail />} />
     </Routes>,
-    { route: `/media/${id}`, state: { auth: { token: 'tok' }, breadcrumbs: stack as any } },
+    { route: `/media/${id}`, state: { auth: { token: 'tok' }, breadcrumbs: stack as any, user: { config } } },
   );
 }
 
@@ -85,6 +86,21 @@ describe('MediaDetail', () => {
     const below = store.getState().breadcrumbs[0].mediaList as { resource: any[] };
     expect(below.resource[0]).toMatchObject({ 'doc-description': 'Après', imageUrl: '/v1.1/media/0,806/content?access-token=tok' });
     expect((store.getState().breadcrumbs[1].customerList as { resource: any[] }).resource[0]).toEqual(fullCustomer);
+  });
+
+  it.each([
+    ['the configured categories and the claims module', configJson, true, true],
+    ['no configured category', { ...configJson, media: { ...configJson.media, 'doc-class': [] } }, false, true],
+    ['the claims module off', { ...configJson, litigation: { ...configJson.litigation, showModule: false } }, true, false],
+  ])('with %s, shows the theme %s and the claim link %s', async (_name, config, theme, link) => {
+    const claimPhoto = record({ 'doc-assoc-table': 'LITIGATION', 'doc-assoc-dtb-id': 0, 'doc-assoc-uid': 301 });
+    renderDetail([{ title: title(), mediaList: { resource: [claimPhoto] }, customerList: { resource: [fullCustomer] } }], '0,806', config as ConfigJson);
+    await screen.findByTestId('media-detail', {}, slow);
+    expect(screen.queryByTestId('media-detail-theme-label') !== null).toBe(theme);
+    expect(screen.queryByTestId('media-detail-litigation-link')?.getAttribute('href') ?? null).toBe(link ? '/litigation/0,301' : null);
+    fireEvent.click(screen.getByTestId('media-detail-menu-button'));
+    fireEvent.click(screen.getByTestId('media-detail-edit'));
+    expect(screen.queryByTestId('media-detail-theme') !== null).toBe(theme);
   });
 
   it('sends no read for a parameter without its two halves', async () => {
