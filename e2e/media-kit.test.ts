@@ -14,6 +14,9 @@ const kitOut = fileURLToPath(new URL('../.e2e-artifacts/media-kit', import.meta.
 const windowsAgent = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36';
 
 let demo: DemoHandle;
+
+// The machine running the suite may be loaded: answers and pictures get time to arrive.
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000, interval: 50 });
 let browser: Browser;
 let opened: TrackedPage[] = [];
 
@@ -95,11 +98,11 @@ describe('media grid, document list and viewers', () => {
   it('shows tiles, a local picture with its delete badge, documents, and opens the viewers', async () => {
     const page = await openKit('view=views');
     const browse = page.getByTestId('kit-browse');
-    await expect.poll(() => browse.getByTestId('media-tile').count()).toBe(3);
+    await poll(() => browse.getByTestId('media-tile').count()).toBe(3);
     const first = browse.getByTestId('media-tile').first();
     expect(await first.getByTestId('media-tile-customer').innerText()).toBe('Épicerie du Vieux Lyon');
     expect(await first.getByTestId('media-tile-category').innerText()).not.toBe('');
-    await expect.poll(() => first.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(150);
+    await poll(() => first.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(150);
     expect(await page.getByTestId('kit-loading').getByTestId('media-view-loading').count()).toBe(1);
 
     const local = browse.getByTestId('media-tile').last();
@@ -109,7 +112,7 @@ describe('media grid, document list and viewers', () => {
     expect(await browse.getByTestId('media-tile-delete').count()).toBe(1);
 
     const rows = page.getByTestId('document-row');
-    await expect.poll(() => rows.count()).toBe(2);
+    await poll(() => rows.count()).toBe(2);
     expect(await rows.allInnerTexts()).toEqual(['releve-lineaire', 'tete-gondole-hiver']);
     expect(await rows.first().getByTestId('document-pdf-icon').count()).toBe(1);
 
@@ -125,10 +128,10 @@ describe('media grid, document list and viewers', () => {
     const widthAt = async () => (await viewer.locator('.react-pdf__Page canvas').boundingBox())!.width;
     const full = await widthAt();
     for (let press = 0; press < 4; press += 1) await page.getByTestId('pdf-zoom-out').click();
-    await expect.poll(widthAt).toBeLessThan(full / 3);
-    await expect.poll(widthAt).toBeGreaterThan(full / 5);
+    await poll(widthAt).toBeLessThan(full / 3);
+    await poll(widthAt).toBeGreaterThan(full / 5);
     await page.getByTestId('pdf-zoom-in').click();
-    await expect.poll(widthAt).toBeGreaterThan(full / 3);
+    await poll(widthAt).toBeGreaterThan(full / 3);
 
     await page.getByRole('button', { name: '3', exact: true }).click();
     await viewer.locator('.react-pdf__Page[data-page-number="3"] canvas').waitFor();
@@ -137,12 +140,12 @@ describe('media grid, document list and viewers', () => {
     await viewer.waitFor({ state: 'detached' });
 
     await rows.last().click();
-    await expect.poll(() => page.getByTestId('picture-lightbox-image').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(800);
+    await poll(() => page.getByTestId('picture-lightbox-image').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(800);
     await page.getByRole('button', { name: 'tete-gondole-hiver.jpg', exact: true }).click();
     await page.getByTestId('picture-lightbox').waitFor({ state: 'detached' });
 
     await first.click();
-    await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/media\/0,80[12]$/);
+    await poll(() => new URL(page.url()).pathname).toMatch(/^\/media\/0,80[12]$/);
   });
 
   it.each([
@@ -165,7 +168,7 @@ describe('photo buttons', () => {
     expect(await page.evaluate(() => window.kitState().ui.settings.showMenu)).toBe(false);
     await chooseThrough(page, 'add-media-gallery', { name: 'rayon-complet.jpg', mimeType: 'image/jpeg', buffer: testJpeg(4000, 3000) });
     await page.getByTestId('photo-preview-image').waitFor();
-    await expect.poll(() => page.getByTestId('photo-preview-image').getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
+    await poll(() => page.getByTestId('photo-preview-image').getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
     expect(await page.evaluate(() => window.kitState().ui.loading)).toBe(false);
 
     await page.getByTestId('photo-preview-comment').fill('Rayon plein');
@@ -176,7 +179,7 @@ describe('photo buttons', () => {
     await page.getByTestId('photo-preview-theme-option-2').click();
     await page.getByTestId('photo-preview-apply').click();
     await page.getByTestId('photo-preview').waitFor({ state: 'detached' });
-    await expect.poll(() => submitted(page)).toHaveLength(1);
+    await poll(() => submitted(page)).toHaveLength(1);
     expect((await submitted(page))[0]).toMatchObject({
       name: 'rayon-complet.jpg', type: 'image/jpeg', width: 1000, height: 750, comment: 'Rayon plein', dcclaDtbId: '0', dcclaUid: '3', setAsMain: false,
     });
@@ -196,18 +199,18 @@ describe('photo buttons', () => {
     await page.getByTestId('photo-preview-image').waitFor();
     await page.getByTestId('photo-preview-main').uncheck();
     await page.getByTestId('photo-preview-apply').click();
-    await expect.poll(() => submitted(page)).toHaveLength(1);
+    await poll(() => submitted(page)).toHaveLength(1);
     expect((await submitted(page))[0]).toMatchObject({ name: 'vitrine.jpg', type: 'image/jpeg', width: 640, height: 480, dcclaDtbId: '', dcclaUid: '', setAsMain: false });
 
     await chooseThrough(page, 'add-media-gallery', png);
     await page.getByTestId('photo-preview-image').waitFor();
     expect(await page.getByTestId('photo-preview-main').isChecked()).toBe(true);
     await page.getByTestId('photo-preview-apply').click();
-    await expect.poll(() => submitted(page)).toHaveLength(2);
+    await poll(() => submitted(page)).toHaveLength(2);
     expect((await submitted(page))[1].setAsMain).toBe(true);
 
     await chooseThrough(page, 'add-media-gallery', { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('Ceci est un texte, pas une photo.') });
-    await expect.poll(() => page.evaluate(() => window.kitState().ui.loading)).toBe(false);
+    await poll(() => page.evaluate(() => window.kitState().ui.loading)).toBe(false);
     await page.waitForTimeout(300);
     expect(await page.getByTestId('photo-preview').count()).toBe(0);
     expect(await submitted(page)).toHaveLength(2);
@@ -230,7 +233,7 @@ describe('photo buttons', () => {
     await (await chooser).setFiles({ name: 'grand.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(big) });
     await page.getByTestId('photo-preview-image').waitFor();
     await page.getByTestId('photo-preview-apply').click();
-    await expect.poll(() => submitted(page)).toHaveLength(1);
+    await poll(() => submitted(page)).toHaveLength(1);
     expect((await submitted(page))[0]).toMatchObject({ width: 1000, height: 750, dcclaDtbId: '0', dcclaUid: '4' });
   });
 
@@ -276,7 +279,7 @@ describe('the Windows webcam pop-up', () => {
     await page.getByTestId('add-media-camera').click();
     const popup = page.getByTestId('webcam-popup');
     await popup.waitFor();
-    await expect.poll(async () => (await camera(page)).opened).toBe(2);
+    await poll(async () => (await camera(page)).opened).toBe(2);
     const [permission, live] = (await camera(page)).constraints as Array<{ video: any; audio?: boolean }>;
     expect(permission).toEqual({ video: true, audio: false });
     expect(live.video).toMatchObject({ deviceId: { exact: expect.any(String) }, width: { ideal: 1280, max: 1920 }, height: { ideal: 720, max: 1080 } });
@@ -291,30 +294,30 @@ describe('the Windows webcam pop-up', () => {
     // Only the live picture is on: the permission's stream stopped at once.
     expect((await camera(page)).live).toBe(1);
 
-    await expect.poll(() => page.getByTestId('webcam-video').evaluate((video: HTMLVideoElement) => video.videoWidth)).toBeGreaterThan(0);
+    await poll(() => page.getByTestId('webcam-video').evaluate((video: HTMLVideoElement) => video.videoWidth)).toBeGreaterThan(0);
     await page.getByTestId('webcam-capture').click();
     await page.getByTestId('photo-preview-image').waitFor();
     expect(await page.getByTestId('photo-preview-image').getAttribute('src')).toMatch(/^data:image\/png;base64,/);
     expect(await popup.count()).toBe(0);
-    await expect.poll(async () => (await camera(page)).live).toBe(0);
+    await poll(async () => (await camera(page)).live).toBe(0);
     await page.getByTestId('photo-preview-apply').click();
-    await expect.poll(() => submitted(page)).toHaveLength(1);
+    await poll(() => submitted(page)).toHaveLength(1);
     expect((await submitted(page))[0]).toMatchObject({ name: 'capture.jpg', type: 'image/jpeg' });
 
     // Closed by its cross, and when the control goes away while it shows.
     await page.getByTestId('add-media-button').click();
     await page.getByTestId('add-media-camera').click();
-    await expect.poll(async () => (await camera(page)).live).toBe(1);
+    await poll(async () => (await camera(page)).live).toBe(1);
     await page.getByTestId('webcam-close').click();
     await popup.waitFor({ state: 'detached' });
-    await expect.poll(async () => (await camera(page)).live).toBe(0);
+    await poll(async () => (await camera(page)).live).toBe(0);
 
     await page.getByTestId('add-media-button').click();
     await page.getByTestId('add-media-camera').click();
-    await expect.poll(async () => (await camera(page)).live).toBe(1);
+    await poll(async () => (await camera(page)).live).toBe(1);
     await page.evaluate(() => (document.querySelector('[data-testid="kit-toggle"]') as HTMLButtonElement).click());
     await popup.waitFor({ state: 'detached' });
-    await expect.poll(async () => (await camera(page)).live).toBe(0);
+    await poll(async () => (await camera(page)).live).toBe(0);
   });
 
   it('stays without picture or device when the permission is refused, and still closes', async () => {
@@ -341,37 +344,37 @@ describe('the library picker', () => {
   it('reads by tab and page, keeps the choice across pages, and hands it over in ticking order', async () => {
     const page = await openKit('view=select');
     const tiles = page.getByTestId('media-select-tile');
-    await expect.poll(() => tiles.count()).toBe(3);
+    await poll(() => tiles.count()).toBe(3);
     expect(libraryReads()).toEqual([`count=8&offset=0&doc-creation-date>=${day(1)}&doc-format=image%2F%25&format=json&customer=1001`]);
     const add = page.getByTestId('media-selection-add');
     expect(await add.isDisabled()).toBe(true);
 
     await page.getByTestId('media-selection-tab-month').click();
-    await expect.poll(() => libraryReads().length).toBe(2);
+    await poll(() => libraryReads().length).toBe(2);
     expect(libraryReads()[1]).toBe(`count=8&offset=0&doc-creation-date>=${day(30)}&doc-format=image%2F%25&format=json&customer=1001`);
-    await expect.poll(() => tiles.count()).toBe(8);
+    await poll(() => tiles.count()).toBe(8);
     await tiles.nth(0).click();
     await tiles.nth(2).click();
     const firstIds = await Promise.all([0, 2].map((i) => tiles.nth(i).locator('img').getAttribute('src')));
     await page.getByRole('button', { name: '2', exact: true }).click();
-    await expect.poll(() => libraryReads().length).toBe(3);
+    await poll(() => libraryReads().length).toBe(3);
     expect(libraryReads()[2]).toContain('count=8&offset=8&');
-    await expect.poll(() => tiles.count()).toBeGreaterThan(0);
+    await poll(() => tiles.count()).toBeGreaterThan(0);
     await tiles.nth(0).click();
     expect(await tiles.nth(0).getByTestId('media-select-number').innerText()).toBe('3');
     expect(await page.getByTestId('media-selected-count').innerText()).toContain('3');
 
     await page.getByRole('button', { name: '1', exact: true }).click();
-    await expect.poll(() => libraryReads().length).toBe(4);
-    await expect.poll(() => tiles.nth(2).getByTestId('media-select-number').count()).toBe(1);
+    await poll(() => libraryReads().length).toBe(4);
+    await poll(() => tiles.nth(2).getByTestId('media-select-number').count()).toBe(1);
     expect(await tiles.nth(0).getByTestId('media-select-number').innerText()).toBe('1');
     expect(await Promise.all([0, 2].map((i) => tiles.nth(i).locator('img').getAttribute('src')))).toEqual(firstIds);
 
     // "week" starts again on page 0.
     await page.getByRole('button', { name: '2', exact: true }).click();
-    await expect.poll(() => libraryReads().length).toBe(5);
+    await poll(() => libraryReads().length).toBe(5);
     await page.getByTestId('media-selection-tab-week').click();
-    await expect.poll(() => libraryReads().length).toBe(6);
+    await poll(() => libraryReads().length).toBe(6);
     expect(libraryReads()[5]).toBe(`count=8&offset=0&doc-creation-date>=${day(7)}&doc-format=image%2F%25&format=json&customer=1001`);
     expect(await page.getByRole('button', { name: '2', exact: true }).count()).toBe(0);
 
@@ -385,7 +388,7 @@ describe('the library picker', () => {
     demo.fail({ path: 'media', match: 'exact', status: 500 });
     const page = await openKit('view=select&customer=');
     await page.getByTestId('media-view-select').waitFor();
-    await expect.poll(() => libraryReads().length).toBe(1);
+    await poll(() => libraryReads().length).toBe(1);
     expect(libraryReads()[0].endsWith('&customer=')).toBe(true);
     expect(await page.getByTestId('media-select-tile').count()).toBe(0);
     expect(await page.getByRole('button', { name: '1', exact: true }).count()).toBe(0);

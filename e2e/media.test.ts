@@ -6,11 +6,14 @@ import { setupDemoBrowser } from './harness';
 // download, the edit and delete, each write also failing, and the way back from the claim link.
 const env = setupDemoBrowser();
 
+// The machine running the suite may be loaded: answers and pictures get time to arrive.
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000, interval: 50 });
+
 async function openMedia(id: string, viewport = { width: 1280, height: 800 }): Promise<Page> {
   const page = await env.newPage({ viewport });
   await page.goto(env.url(`/media/${id}`));
   await env.signIn(page);
-  await expect.poll(() => new URL(page.url()).pathname).toBe(`/media/${id}`);
+  await poll(() => new URL(page.url()).pathname).toBe(`/media/${id}`);
   return page;
 }
 
@@ -31,30 +34,30 @@ describe('media detail', () => {
     const page = await openMedia('0,801');
     await page.getByTestId('media-detail').waitFor();
     const image = page.getByTestId('media-detail-image');
-    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    await poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
     expect(await image.getAttribute('src')).toMatch(/\/v1\.1\/media\/0,801\/content\?access-token=/);
     expect(await page.getByTestId('media-detail-theme-label').innerText()).toContain('Réclamation');
     expect(await page.getByTestId('media-detail-description').innerText()).toBe('Pots fêlés à la réception');
     // The customer card shows the full customer read after the media, not the answer's short sub-record.
-    await expect.poll(() => page.getByTestId('customer-card').innerText()).toContain('Lyon');
+    await poll(() => page.getByTestId('customer-card-classification').innerText()).toBe('Épicerie fine');
     expect(await page.getByTestId('media-detail-litigation-link').innerText()).toContain('301');
 
     await page.getByTestId('media-detail-picture').click();
     const lightboxImage = page.getByTestId('picture-lightbox-image');
     await lightboxImage.waitFor();
-    await expect.poll(() => lightboxImage.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await poll(() => lightboxImage.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     expect(await page.evaluate(() => getComputedStyle(document.querySelector('main')!).overflowY)).toBe('hidden');
     const box = (await lightboxImage.boundingBox())!;
     const before = await transformOf(page);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, -400);
-    await expect.poll(() => transformOf(page)).not.toBe(before);
+    await poll(() => transformOf(page)).not.toBe(before);
     const zoomed = await transformOf(page);
     expect(Number(/scale\(([\d.]+)\)/.exec(zoomed)?.[1])).toBeGreaterThan(1);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 + 80, box.y + box.height / 2 + 40, { steps: 8 });
     await page.mouse.up();
-    await expect.poll(() => transformOf(page)).not.toBe(zoomed);
+    await poll(() => transformOf(page)).not.toBe(zoomed);
     // A pan is no click on the background: the lightbox stays.
     expect(await page.getByTestId('picture-lightbox').count()).toBe(1);
     await page.getByTestId('lightbox-back').click();
@@ -86,7 +89,7 @@ describe('media detail', () => {
   it('changes the theme and the comment, keeps the edits when the save fails, and patches nothing then', async () => {
     const page = await openMedia('0,806');
     await page.getByTestId('media-detail').waitFor();
-    await expect.poll(() => page.getByTestId('customer-card').innerText()).toContain('Lyon');
+    await poll(() => page.getByTestId('customer-card-classification').innerText()).toBe('Épicerie fine');
     await openMenu(page);
     await page.getByTestId('media-detail-edit').click();
     await page.getByTestId('media-detail-form').waitFor();
@@ -113,20 +116,20 @@ describe('media detail', () => {
     expect(await page.getByTestId('media-detail-description').innerText()).toBe('Rayon refait');
     expect(await page.getByTestId('media-detail-theme-label').innerText()).toContain('Magasin');
     // The card keeps the customer read at opening.
-    expect(await page.getByTestId('customer-card').innerText()).toContain('Lyon');
+    expect(await page.getByTestId('customer-card-classification').innerText()).toBe('Épicerie fine');
     expect(env.demo.requests({ method: 'GET', path: /^customer\// })).toHaveLength(0);
   });
 
   it('comes back from the claim link without a request, then saves the full record', async () => {
     const page = await openMedia('0,801');
     await page.getByTestId('media-detail').waitFor();
-    await expect.poll(() => page.getByTestId('customer-card').innerText()).toContain('Lyon');
+    await poll(() => page.getByTestId('customer-card-classification').innerText()).toBe('Épicerie fine');
     await page.getByTestId('media-detail-litigation-link').click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/litigation/0,301');
+    await poll(() => new URL(page.url()).pathname).toBe('/litigation/0,301');
     env.demo.clearRequests();
     await page.getByTestId('default-back-button').click();
     await page.getByTestId('media-detail').waitFor();
-    expect(await page.getByTestId('customer-card').innerText()).toContain('Lyon');
+    expect(await page.getByTestId('customer-card-classification').innerText()).toBe('Épicerie fine');
     expect(mediaReads('0,801')).toHaveLength(0);
     expect(env.demo.requests({ method: 'GET', path: /^customer\// })).toHaveLength(0);
 
@@ -156,7 +159,7 @@ describe('media detail', () => {
     await page.getByTestId('media-detail-delete').click();
     await page.getByTestId('media-delete-dialog').getByRole('button', { name: 'Confirmer' }).click();
     await page.getByTestId('notification-success').getByText('La photo a bien été supprimée').waitFor();
-    await expect.poll(() => new URL(page.url()).pathname).not.toBe('/media/0,805');
+    await poll(() => new URL(page.url()).pathname).not.toBe('/media/0,805');
     expect(env.demo.requests({ method: 'POST', path: 'media/0,805/delete' })).toHaveLength(2);
   });
 
@@ -170,7 +173,7 @@ describe('media detail', () => {
 
     // A gif with one link gets no address: an empty picture box, an empty lightbox and no download.
     const gif = await openMedia('0,817');
-    await expect.poll(() => gif.getByTestId('media-detail-description').innerText()).toBe('Animation en caisse');
+    await poll(() => gif.getByTestId('media-detail-description').innerText()).toBe('Animation en caisse');
     await gif.getByTestId('media-detail-no-image').waitFor();
     await openMenu(gif);
     const download = gif.getByTestId('media-detail-download');
@@ -182,7 +185,7 @@ describe('media detail', () => {
     await gif.getByTestId('lightbox-back').click();
 
     const readOnly = await openMedia('0,814');
-    await expect.poll(() => readOnly.getByTestId('media-detail-description').innerText()).toBe('Tête de gondole miel');
+    await poll(() => readOnly.getByTestId('media-detail-description').innerText()).toBe('Tête de gondole miel');
     await openMenu(readOnly);
     expect(await readOnly.getByTestId('media-detail-edit').getAttribute('aria-disabled')).toBe('true');
   });

@@ -30,7 +30,16 @@ function BrowseTile({ tile, noCategory, onDelete }: { tile: MediaTile; noCategor
   return (
     <Box
       data-testid="media-tile"
+      role={stored ? 'link' : undefined}
+      tabIndex={stored ? 0 : undefined}
       onClick={stored ? () => navigate(href) : undefined}
+      onKeyDown={
+        stored
+          ? (event) => {
+              if (event.key === 'Enter') navigate(href);
+            }
+          : undefined
+      }
       sx={{ position: 'relative', cursor: stored ? 'pointer' : 'default', minWidth: 0 }}
     >
       <ZSCImageLazy src={tile.thumbnailSrc ?? ''} coverSpace containerHeight="150px" />

@@ -24,7 +24,6 @@ export {
   useMediaCategories,
 } from '../core/media';
 export type { MediaCategory, MediaCategoryOption } from '../core/media';
-export { AddPhotoFabs, AddMediaButton } from './AddPhotoFabs';
+export { AddPhotoFabs, SelectMedia } from './lazyParts';
 export type { AddPhotoFabsProps } from './AddPhotoFabs';
-export { SelectMedia } from './SelectMedia';
 export type { SelectMediaProps } from './SelectMedia';

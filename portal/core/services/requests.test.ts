@@ -391,6 +391,20 @@ describe('media', () => {
     expect(resource).not.toHaveProperty('dccla-uid');
   });
 
+  it.each([
+    ['photo.JPG', 'JPG', 'image/JPG'],
+    ['capture.jpg', 'jpg', 'image/jpeg'],
+    ['plan.svg', 'svg', 'image/svg+xml'],
+    ['anim.gif', 'gif', 'image/gif'],
+    ['cliche.jpeg', 'jpeg', 'image/jpeg'],
+    ['sans-point', 'sans-point', 'image/sans-point'],
+  ])('labels an upload of %s with the type %s and the format %s', async (name, type, format) => {
+    replyWith(one({}));
+    await postMkocontractMedia(new File(['x'], name), 0, 9, 314);
+    const resource = (sent[0].body as any).resource;
+    expect([resource['doc-type'], resource['dbl-type'], resource['doc-format']]).toEqual([type, type, format]);
+  });
+
   it('does not send an upload whose file cannot be read', async () => {
     const unreadable = photo();
     vi.spyOn(FileReader.prototype, 'readAsDataURL').mockImplementation(function (this: FileReader) {
