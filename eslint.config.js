@@ -11,7 +11,7 @@ const restrict = (files, patterns, message) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'bench/.out/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'bench/.out/**', 'coverage/**', '.e2e-artifacts/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

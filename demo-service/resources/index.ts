@@ -9,6 +9,7 @@ import { collection } from './collection';
 import { collectionType } from './collection-type';
 import { litigation } from './litigation';
 import { media } from './media';
+import { message } from './message';
 import { mkoOperation } from './mko-operation';
 import { norda } from './norda';
 import { order } from './order';
@@ -25,4 +26,4 @@ import { configuration, variables } from './variables';
 
 export const resourceModules: readonly ResourceModule[] = [root, token, session, clientName, variables, configuration, user, customer,
   productCatalog, productFamily, prdCase, product, order, orderLine, orderModel, media, litigation, mkoOperation, collection, collectionType,
-  norda];
+  norda, message];

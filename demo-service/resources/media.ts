@@ -1,8 +1,9 @@
 import { errorAnswer, listAnswer, queryList, recordAnswer, type DemoAnswer, type DemoRecord } from '../envelope';
 import type { DemoData } from '../data';
-import type { QueryPair } from '../query';
+import { queryValue, type QueryPair } from '../query';
 import { type ResourceModule } from '../routes';
-import { photoPicture, pictureSize, publicRecord, sameId, simplePdf, timestamp } from './records';
+import { pictureSize, publicRecord, sameId, timestamp } from './records';
+import { decodePicture, encodeJpeg, encodePng, numberedPdf, paintShelf, scaleToCover, tinyGif } from './mediaContent';
 
 // The owner kinds of "context=<kind>:<dtb-id>,<uid>" and the "doc-assoc-table" they name.
 const contextTables: Record<string, string> = {
@@ -47,21 +48,53 @@ function findMedia(data: DemoData, id: string): DemoRecord | undefined {
 
 const imageExtensions = new Set(['png', 'jpg', 'jpeg', 'jfif', 'bmp', 'gif', 'svg']);
 
-function content(media: DemoRecord, query: readonly QueryPair[], thumbnail: boolean): DemoAnswer {
+/** The one place that writes stored or generated content into an answer. */
+function contentAnswer(body: Buffer, type: string): DemoAnswer {
+  return { status: 200, body, headers: { 'Content-Type': type } };
+}
+
+// Painted pictures and documents depend only on the record's uid, title and the size: made once each.
+const generated = new Map<string, Buffer | Promise<Buffer>>();
+
+function once(key: string, make: () => Buffer | Promise<Buffer>): Buffer | Promise<Buffer> {
+  let made = generated.get(key);
+  if (!made) {
+    made = make();
+    generated.set(key, made);
+  }
+  return made;
+}
+
+const seedOf = (media: DemoRecord) => Number(media['doc-uid']) || 0;
+
+/** A thumbnail: the stored picture (or the painted one) scaled to the asked size, as PNG. */
+function thumbnail(media: DemoRecord, query: readonly QueryPair[]): DemoAnswer {
+  const { width, height } = pictureSize(query, 150);
+  const stored = typeof media._content === 'string' ? decodePicture(Buffer.from(media._content, 'base64')) : undefined;
+  const body = stored
+    ? encodePng(scaleToCover(stored, width, height))
+    : (once(`thumb:${seedOf(media)}:${width}x${height}`, () => encodePng(paintShelf(seedOf(media), width, height))) as Buffer);
+  return contentAnswer(body, 'image/png');
+}
+
+async function content(media: DemoRecord, query: readonly QueryPair[], asThumbnail: boolean): Promise<DemoAnswer> {
+  const wantsPng = /format:png/.test(queryValue(query, 'convert-options') ?? '');
+  if (asThumbnail || wantsPng) return thumbnail(media, query);
   const stored = media._content;
-  if (typeof stored === 'string') {
-    return { status: 200, body: Buffer.from(stored, 'base64'), headers: { 'Content-Type': String(media['doc-format'] ?? 'application/octet-stream') } };
+  if (typeof stored === 'string') return contentAnswer(Buffer.from(stored, 'base64'), String(media['doc-format'] ?? 'application/octet-stream'));
+  const type = String(media['dbl-type'] ?? '').toLowerCase();
+  const seed = seedOf(media);
+  if (type === 'application/pdf') {
+    return contentAnswer(await once(`pdf:${seed}:${String(media['doc-title'] ?? '')}`, () => numberedPdf(String(media['doc-title'] ?? ''))), 'application/pdf');
   }
-  if (media['dbl-type'] === 'application/pdf') {
-    const title = String(media['doc-title'] ?? '');
-    return { status: 200, body: simplePdf([title, '', String(media['doc-description'] ?? '')]), headers: { 'Content-Type': 'application/pdf' } };
-  }
-  const size = pictureSize(query, thumbnail ? 150 : 800);
-  return {
-    status: 200,
-    body: photoPicture(String(media['doc-description'] || media['doc-title'] || ''), Number(media['doc-uid']) || 0, size),
-    headers: { 'Content-Type': 'image/svg+xml; charset=utf-8' },
-  };
+  if (type === 'gif') return contentAnswer(tinyGif, 'image/gif');
+  if (type === 'png' || type === 'bmp') return contentAnswer(await once(`png:${seed}`, () => encodePng(paintShelf(seed, 800, 600))), 'image/png');
+  return contentAnswer(await once(`jpeg:${seed}`, () => encodeJpeg(paintShelf(seed, 800, 600))), 'image/jpeg');
+}
+
+// "customer=<cmr-uid>" narrows the library to one customer's pictures; an empty value keeps them all.
+function customerMatches(media: DemoRecord, pair: QueryPair): boolean {
+  return pair.value === '' || String(media['cmr-uid']) === pair.value;
 }
 
 const editableFields = ['doc-title', 'dbl-name', 'doc-description', 'dccla-dtb-id', 'dccla-uid', 'cmr-uid'];
@@ -100,12 +133,14 @@ function upload(data: DemoData, body: unknown): DemoAnswer {
  * "media": the media list (filters "context=litigation:<id>", "promotion-contract:<id>",
  * "marketing-operation:<id>", "doc-format" with "%", "doc-creation-date>=" and "<=", sort and paging),
  * uploads by POST "media"; "media/<id>" read, update (POST) and "/delete"; "media/<id>/content" and
- * "/thumbnail" the stored content (photos without stored bytes are drawn).
+ * "/thumbnail" the stored content (photos without stored bytes are painted, documents are a numbered
+ * three-page PDF); thumbnails and "convert-options=...format:png" answer a PNG of the asked size;
+ * "customer=<cmr-uid>" narrows the list.
  */
 export const media: ResourceModule = (routes) => {
   routes.get('media', (request, { data }) => {
     const { page, total } = queryList(allMedia(data), request.query, {
-      match: { context: inContext, 'doc-format': formatMatches },
+      match: { context: inContext, 'doc-format': formatMatches, customer: customerMatches },
       defaultSort: '-doc-creation-date,-doc-uid',
     });
     return listAnswer(page.map((m) => withCustomer(data, m)), total);

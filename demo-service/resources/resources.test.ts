@@ -4,6 +4,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createDemoServer } from '../server';
 import { dataAnchorDate } from '../data';
 import { asList, bearerRequests, grantToken } from '../testing';
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
+import { PDFDocument } from 'pdf-lib';
 
 let app: FastifyInstance;
 let token: string;
@@ -47,10 +50,12 @@ describe('lists as the portal asks for them', () => {
     ['collection-type?slf-uid=12&target-customer=1001&target-use-date=2026-12-26&format=json', 'clntp-code', ['4P_FERROW', 'PRIX']],
     ['collection-type?slf-uid=11&target-use-date=2027-03-01&format=json', 'clntp-code', ['4P_FERROW']],
     ['collection/0,41/product?sort=order&format=json', 'prd-code', ['CONFRA370', 'CONABR370', 'MIELLAV250', 'PATNOI350', 'CAFARA250', 'CONC-CONF']],
-    ['media?count=50&offset=0&doc-format=image%2F%25&format=json', 'doc-uid', [804, 805, 808, 802, 801, 806, 807, 803]],
-    ['media?count=50&offset=0&doc-creation-date>=2026-12-01&doc-creation-date<=2026-12-09&doc-format=image%2F%25&format=json', 'doc-uid', [808, 802, 801]],
+    ['media?count=50&offset=0&doc-format=image%2F%25&format=json', 'doc-uid', [820,  812,  811,  813,  821,  814,  815,  816,  817,  818,  804,  819,  805,  808,  802,  801,  806,  807,  803,  822,  823]],
+    ['media?count=50&offset=0&doc-creation-date>=2026-12-01&doc-creation-date<=2026-12-09&doc-format=image%2F%25&format=json', 'doc-uid', [808,  802,  801]],
     ['media?sort=-doc-creation-date,-doc-uid&context=litigation:0,301&count=50&offset=0&format=json', 'doc-uid', [802, 801]],
-    ['media?sort=-doc-creation-date&context=promotion-contract:0,7101&count=100&offset=0&format=json', 'doc-uid', [808]],
+    ['media?sort=-doc-creation-date&context=promotion-contract:0,7101&count=100&offset=0&format=json', 'doc-uid', [824, 808]],
+    ['media?count=8&offset=0&doc-creation-date>=2026-12-25&doc-format=image%2F%25&format=json&customer=1001', 'doc-uid', [812, 811, 813]],
+    ['media?count=8&offset=0&doc-creation-date>=2026-12-25&doc-format=image%2F%25&format=json&customer=', 'doc-uid', [820, 812, 811, 813]],
     ['media?sort=-doc-creation-date&context=marketing-operation:0,71&count=100&offset=0&format=json', 'doc-uid', [810, 809]],
   ])('%s', async (url, field, expected) => {
     const { list } = await records(`/v1.1/${url}`);
@@ -107,12 +112,49 @@ describe('records and content', () => {
   it.each([
     ['product/MOUT200/main-image?convert-options=width:150,height:150,format:png', 'width="150"'],
     ['product/MOUT200-6/main-image?convert-options=width:200,height:200,format:png', 'Moutarde de Dijon'],
-    ['media/0,805/thumbnail?convert-options=width:150,height:150,format:png', '<svg'],
   ])('draws %s', async (url, text) => {
     const answer = await app.inject({ method: 'GET', url: `/v1.1/${url}&access-token=${token}` });
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['content-type']).toContain('image/svg+xml');
     expect(answer.body).toContain(text);
+  });
+
+  it.each([
+    ['a two-link photo', 'media/0,801/content?', 'image/jpeg', [0xff, 0xd8]],
+    ['a one-link PNG', 'media/0,812/content?', 'image/png', [0x89, 0x50]],
+    ['a gif', 'media/0,817/content?', 'image/gif', [0x47, 0x49]],
+    ['a document', 'media/0,824/content?', 'application/pdf', [0x25, 0x50]],
+  ])('serves %s as real content', async (_name, url, type, magic) => {
+    const answer = await app.inject({ method: 'GET', url: `/v1.1/${url}access-token=${token}` });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe(type);
+    expect([...answer.rawPayload.subarray(0, 2)]).toEqual(magic);
+  });
+
+  it.each([
+    ['media/0,805/thumbnail?', 150, 150],
+    ['media/0,812/content?convert-options=width:150,height:150,format:png&', 150, 150],
+    ['media/0,801/thumbnail?convert-options=width:64,height:48,format:png&', 64, 48],
+  ])('answers %s with a PNG of %i by %i', async (url, width, height) => {
+    const answer = await app.inject({ method: 'GET', url: `/v1.1/${url}access-token=${token}` });
+    expect(answer.headers['content-type']).toBe('image/png');
+    const picture = PNG.sync.read(answer.rawPayload);
+    expect([picture.width, picture.height]).toEqual([width, height]);
+  });
+
+  it('serves a three-page document', async () => {
+    const answer = await app.inject({ method: 'GET', url: `/v1.1/media/0,809/content?access-token=${token}` });
+    const document = await PDFDocument.load(answer.rawPayload);
+    expect(document.getPageCount()).toBe(3);
+  });
+
+  it('scales an uploaded photo into its thumbnail', async () => {
+    const pixels = { width: 40, height: 20, data: Buffer.alloc(40 * 20 * 4, 200) };
+    const bytes = Buffer.from(jpeg.encode(pixels, 90).data);
+    const created = (await post('/v1.1/media?format=json', { resource: { '@rel': 'media', 'doc-type': 'jpg', 'doc-format': 'image/jpeg', content: { '@encoding': 'base64', data: bytes.toString('base64') } } })).json().resource;
+    const thumbnail = await app.inject({ method: 'GET', url: `/v1.1/media/${created['id-resource']}/thumbnail?convert-options=width:30,height:30&access-token=${token}` });
+    expect([PNG.sync.read(thumbnail.rawPayload).width, PNG.sync.read(thumbnail.rawPayload).height]).toEqual([30, 30]);
+    expect((await app.inject({ method: 'GET', url: `/v1.1/media/${created['id-resource']}/content` })).statusCode).toBe(401);
   });
 
   it('answers a picture address without a token with 401', async () => {
@@ -141,19 +183,19 @@ describe('records and content', () => {
     });
     expect(uploaded.statusCode).toBe(200);
     const created = uploaded.json().resource;
-    expect(created).toMatchObject({ 'id-resource': '0,811', 'doc-uid': 811, link: [{ '@href': '/media/0,811/content' }, { '@href': '/media/0,811/thumbnail' }] });
+    expect(created).toMatchObject({ 'id-resource': '0,825', 'doc-uid': 825, link: [{ '@href': '/media/0,825/content' }, { '@href': '/media/0,825/thumbnail' }] });
     expect(created).not.toHaveProperty('content');
 
     const { list } = await records('/v1.1/media?sort=-doc-creation-date,-doc-uid&context=litigation:0,304&count=50&offset=0&format=json');
-    expect(list.map((m) => m['doc-uid'])).toEqual([811, 804]);
-    const content = await get('/v1.1/media/0,811/content');
+    expect(list.map((m) => m['doc-uid'])).toEqual([825, 804]);
+    const content = await get('/v1.1/media/0,825/content');
     expect(content.headers['content-type']).toBe('image/png');
     expect(content.rawPayload.equals(bytes)).toBe(true);
 
-    const updated = await post('/v1.1/media/0,811/?format=json', { resource: { ...created, 'doc-description': 'Rayon vide, lundi', 'doc-uid': 1 } });
-    expect(updated.json().resource).toMatchObject({ 'doc-uid': 811, 'doc-description': 'Rayon vide, lundi' });
-    expect((await post('/v1.1/media/0,811/delete')).statusCode).toBe(200);
-    expect((await get('/v1.1/media/0,811?format=json')).statusCode).toBe(404);
+    const updated = await post('/v1.1/media/0,825/?format=json', { resource: { ...created, 'doc-description': 'Rayon vide, lundi', 'doc-uid': 1 } });
+    expect(updated.json().resource).toMatchObject({ 'doc-uid': 825, 'doc-description': 'Rayon vide, lundi' });
+    expect((await post('/v1.1/media/0,825/delete')).statusCode).toBe(200);
+    expect((await get('/v1.1/media/0,825?format=json')).statusCode).toBe(404);
   });
 
   it('refuses an upload without content', async () => {

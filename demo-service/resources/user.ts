@@ -1,6 +1,7 @@
-import { errorAnswer, recordAnswer, type DemoRecord } from '../envelope';
+import { errorAnswer, listAnswer, recordAnswer, type DemoRecord } from '../envelope';
 import type { DemoData } from '../data';
 import { type ResourceModule } from '../routes';
+import { onlyFields, selectedFields } from './records';
 
 /** A user record as stored: the password sits beside the record and never leaves the service. */
 export type StoredUser = DemoRecord & { login: string; password: string; 'usr-uid': number };
@@ -14,8 +15,14 @@ export function publicUser(user: StoredUser): DemoRecord {
   return record;
 }
 
-/** "user/<usr-uid>": a user record with its shelves in `resource`. */
+/** "user/<usr-uid>": a user record with its shelves in `resource`; "user" every user, "fields" keeping only those. */
 export const user: ResourceModule = (routes) => {
+  routes.get('user', (request, { data }) => {
+    const fields = selectedFields(request.query);
+    const users = data.get<StoredUser[]>('users').map((u) => onlyFields(publicUser(u), fields, []));
+    return listAnswer(users);
+  });
+
   routes.get('user/:uid', (request, { data }) => {
     const found = data
       .get<StoredUser[]>('users')

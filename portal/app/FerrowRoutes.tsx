@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { Navigate, Route, Routes } from 'react-router-dom';
 import { isDevelopmentMode, useTablet } from '../core/services';
 import { Auth } from '../core/session/Auth';
@@ -7,10 +8,12 @@ import { ServiceUnavailable } from '../core/settings/ServiceUnavailable';
 import { Settings } from '../core/settings/Settings';
 import { useAppSelector } from '../core/store/store';
 import { Home, LitigationDetail, LitigationDetailTablet, LitigationList, MarketingOperationDetail } from '../field';
-import { MediaDetail } from '../media';
 import { Messaging, MessagingTablet, NewsDetail, NewsFeedList } from '../messaging';
 import { ZSEDetail } from '../planogram-host';
 import { InvoiceDetail, InvoiceList, OrderList, OrderView } from './salesPlaceholders';
+
+// The media screens load with their first opening, with their viewers and photo buttons.
+const MediaDetail = lazy(() => import('../media').then((module) => ({ default: module.MediaDetail })));
 
 /**
  * The routes once signed in. The module switches are read at every render, so a configuration that
@@ -33,7 +36,7 @@ export function FerrowRoutes() {
       <Route path="/order/:idOrder" element={<OrderView />} />
       {on('invoice') ? <Route path="/invoices" element={<InvoiceList />} /> : null}
       {on('invoice') ? <Route path="/invoice/:inv_code" element={<InvoiceDetail />} /> : null}
-      <Route path="/media/:idMedia" element={<MediaDetail />} />
+      <Route path="/media/:idMedia" element={<Suspense fallback={null}><MediaDetail /></Suspense>} />
       <Route path="/newsfeed" element={<NewsFeedList />} />
       <Route path="/news/:message_id" element={<NewsDetail />} />
       {on('marketing-operation') ? (

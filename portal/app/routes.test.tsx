@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { useLocation, useNavigationType } from 'react-router-dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { configJson, type ConfigJson } from '../core/config/configJson';
@@ -78,13 +78,14 @@ describe('signed-in routes', () => {
     ['/planogram/0,9', withSwitch('planogrammes', true), null],
     ['/newsfeed', configJson, 'newsfeed'],
     ['/news/44', configJson, 'news'],
-    ['/media/0,31', configJson, 'media'],
+    ['/media/0,31', configJson, 'media-detail'],
     ['/settings', configJson, null],
     ['/service-unavailable', configJson, null],
-  ])('%s stays open', (route, config, titleKey) => {
+  ])('%s stays open', async (route, config, titleKey) => {
     openSignedIn(route, config);
     expect(path()).toBe(route);
-    if (titleKey) expect(title()).toBe(text(titleKey));
+    // The media screens load lazily.
+    if (titleKey) await waitFor(() => expect(title()).toBe(text(titleKey)), { timeout: 10_000 });
   });
 
   it('shows a news item as a frame with its fixed body, whatever the id', () => {
@@ -111,9 +112,9 @@ describe('signed-in routes', () => {
 
   it('swaps the messages screen when the window crosses the tablet width', () => {
     openSignedIn('/messages');
-    expect(screen.queryByTestId('messaging-folders')).toBeNull();
+    expect(screen.queryByTestId('messaging-tablet')).toBeNull();
     setWindowWidth(820);
-    expect(screen.getByTestId('messaging-folders')).toBeInTheDocument();
+    expect(screen.getByTestId('messaging-tablet')).toBeInTheDocument();
   });
 
   it.each([
@@ -135,7 +136,7 @@ describe('signed-in routes', () => {
 
   it.each(['/order/0,17', '/invoice/FA-2024-12', '/media/0,31', '/litigation/0,5', '/customer/12/marketing-operation/0,3'])(
     'the detail %s on a tablet hides the side menu, which would cover its back button',
-    (route) => {
+    async (route) => {
       setWindowWidth(820);
       renderWithStore(
         <Layout>
@@ -143,8 +144,8 @@ describe('signed-in routes', () => {
         </Layout>,
         { route, state: { auth: { token: 'T', hasLoggedIn: true }, user: { config: configJson } } },
       );
+      expect(await screen.findByTestId('default-back-button', {}, { timeout: 10_000 })).toBeVisible();
       expect(screen.queryByTestId('side-menu')).toBeNull();
-      expect(screen.getByTestId('default-back-button')).toBeVisible();
     },
   );
 

@@ -1,1 +1,3 @@
 export * from './customers';
+export { BadgeFilter } from './BadgeFilter';
+export type { BadgeFilterProps } from './BadgeFilter';

@@ -24,11 +24,14 @@ import {
   getCollectionTypes,
   getCustomerSearchFilter,
   getLabel,
+  getListUsers,
   getLitigationList,
+  getUser,
   getLitigationMedia,
   getMedia,
   getMediaByContext,
   getMkoList,
+  customerQueryPart,
   postLitigationMedia,
   postLitigationNoteMedia,
   postMkocontractMedia,
@@ -85,6 +88,9 @@ const photo = () => new File([new Uint8Array([137, 80, 78, 71])], 'vitrine.rayon
 
 describe('request addresses', () => {
   it.each<[string, () => Promise<unknown>, string]>([
+    ['getUser', () => getUser(7), 'GET /v1.1/user/7?format=json'],
+    ['getUser of a crafted uid', () => getUser('7/../session'), 'GET /v1.1/user/7%2F..%2Fsession?format=json'],
+    ['getListUsers', () => getListUsers(), 'GET /v1.1/user?fields=first-name,last-name,usr-uid&format=json'],
     ['getCmr', () => getCmr(314), 'GET /v1.1/customer/314?fields=+cmr-shelf,+cmr-chain,+cmr-type&format=json'],
     ['getCmr of a code with a slash', () => getCmr('A/B?x'), 'GET /v1.1/customer/A%2FB%3Fx?fields=+cmr-shelf,+cmr-chain,+cmr-type&format=json'],
     ['getCmrList by default', () => getCmrList(), 'GET /v1.1/customer?count=25&fields=+cmr-chain,+cmr-type,+cmr-shelf&deleted=0&format=json'],
@@ -137,6 +143,16 @@ describe('request addresses', () => {
       'getAllMedia between dates',
       () => getAllMedia(24, 48, '2024-01-01', '2024-03-31'),
       'GET /v1.1/media?count=24&offset=48&doc-creation-date>=2024-01-01&doc-creation-date<=2024-03-31&doc-format=image%2F%25&format=json',
+    ],
+    [
+      'getAllMedia of a customer',
+      () => getAllMedia(8, 16, '2024-01-01', null, customerQueryPart('10&01')),
+      'GET /v1.1/media?count=8&offset=16&doc-creation-date>=2024-01-01&doc-format=image%2F%25&format=json&customer=10%2601',
+    ],
+    [
+      'getAllMedia without a customer',
+      () => getAllMedia(8, 0, null, null, customerQueryPart(undefined)),
+      'GET /v1.1/media?count=8&offset=0&doc-format=image%2F%25&format=json&customer=',
     ],
     [
       'getLitigationMedia',
@@ -375,6 +391,20 @@ describe('media', () => {
     expect(resource).not.toHaveProperty('dccla-uid');
   });
 
+  it.each([
+    ['photo.JPG', 'JPG', 'image/JPG'],
+    ['capture.jpg', 'jpg', 'image/jpeg'],
+    ['plan.svg', 'svg', 'image/svg+xml'],
+    ['anim.gif', 'gif', 'image/gif'],
+    ['cliche.jpeg', 'jpeg', 'image/jpeg'],
+    ['sans-point', 'sans-point', 'image/sans-point'],
+  ])('labels an upload of %s with the type %s and the format %s', async (name, type, format) => {
+    replyWith(one({}));
+    await postMkocontractMedia(new File(['x'], name), 0, 9, 314);
+    const resource = (sent[0].body as any).resource;
+    expect([resource['doc-type'], resource['dbl-type'], resource['doc-format']]).toEqual([type, type, format]);
+  });
+
   it('does not send an upload whose file cannot be read', async () => {
     const unreadable = photo();
     vi.spyOn(FileReader.prototype, 'readAsDataURL').mockImplementation(function (this: FileReader) {
@@ -390,6 +420,16 @@ describe('media', () => {
     expect(await updateMedia(media)).toEqual({ 'id-resource': '0,12', 'doc-title': 'Tête de gondole' });
     expect(sent[0].body).toEqual({ resource: { 'id-resource': '0,12', 'doc-title': 'Tête de gondole' } });
     expect(media.imageUrl).toBe('u');
+  });
+
+  it.each([
+    ['a thumbnail address alone', { imageThumbnailUrl: 't' }],
+    ['a full-size address alone', { imageUrl: 'u' }],
+    ['an update date alone', { 'doc-update-date': '2024-05-01 10:00:00' }],
+  ])('updateMedia never sends %s', async (_name, extra) => {
+    replyWith(one({ 'id-resource': '0,12' }));
+    await updateMedia({ 'id-resource': '0,12', 'doc-description': 'x', ...extra });
+    expect(sent[0].body).toEqual({ resource: { 'id-resource': '0,12', 'doc-description': 'x' } });
   });
 
   const base = '/v1.1/media/0,12/content?access-token=tok%2B1';
@@ -408,6 +448,13 @@ describe('media', () => {
     { name: 'another type', media: { 'dbl-type': 'xlsx', link: [{ '@href': '/media/0,12/content' }] }, expected: {} },
     { name: 'no link', media: { 'dbl-type': 'png' }, expected: {} },
     {
+      name: 'two links whose second is empty',
+      media: { 'dbl-type': 'jpeg', link: [{ '@href': '/media/0,12/content' }, { '@href': '' }] },
+      expected: { imageUrl: base, imageThumbnailUrl: `${base}&convert-options=width:150,height:150,format:png` },
+    },
+    { name: 'one link of a gif', media: { 'dbl-type': 'gif', link: [{ '@href': '/media/0,12/content' }] }, expected: {} },
+    { name: 'a list whose first link has no path', media: { 'dbl-type': 'png', link: [{}] }, expected: {} },
+    {
       name: 'addresses of its own',
       media: { 'dbl-type': 'png', link: { '@href': '/media/0,12/content' }, imageUrl: 'kept' },
       expected: { imageUrl: 'kept', imageThumbnailUrl: `${base}&convert-options=width:150,height:150,format:png` },
@@ -416,6 +463,13 @@ describe('media', () => {
     const [result] = addSrcToMediaList([media], 'tok+1');
     expect({ imageUrl: result.imageUrl, imageThumbnailUrl: result.imageThumbnailUrl }).toEqual({ imageUrl: undefined, imageThumbnailUrl: undefined, ...expected });
     expect(result).toMatchObject(media);
+  });
+
+  it('addSrcToMediaList starts every address with the loopback base in offline mode', () => {
+    localStorage.setItem('app-mode', 'offline');
+    const [result] = addSrcToMediaList([{ 'dbl-type': 'png', link: { '@href': '/media/0,12/content' } }], 't');
+    expect(result.imageUrl).toBe('zchttp://127.0.0.1/v1.1/media/0,12/content?access-token=t');
+    expect(result.imageThumbnailUrl).toMatch(/^zchttp:\/\/127\.0\.0\.1\/v1\.1\//);
   });
 
   it('addSrcToMediaList of nothing is an empty list', () => {

@@ -204,23 +204,33 @@ export async function getCollectionProducts(collectionId: string): Promise<Resou
 // ---------------------------------------------------------------------------------------------------------------
 // Media
 
-/** The photo library, images only; a failure gives the empty page. */
+/**
+ * The photo library, images only; a failure gives the empty page. `extraQuery` ("customer=1001") goes after
+ * the fixed keys; the caller writes it in query form.
+ */
 export async function getAllMedia(
   count = 50,
   offset = 0,
   fromDate: string | null = null,
   toDate: string | null = null,
+  extraQuery: string | null = null,
 ): Promise<ResourcePage> {
   let path = `media?count=${count}&offset=${offset}`;
   if (fromDate) path += `&doc-creation-date>=${encodeWsValue(fromDate)}`;
   if (toDate) path += `&doc-creation-date<=${encodeWsValue(toDate)}`;
   path += `&doc-format=${encodeURIComponent('image/%')}&format=json`;
+  if (extraQuery) path += `&${extraQuery}`;
   try {
     return toResourcePage(await apiZsc.apiGet(path));
   } catch (error) {
     console.error(error);
     return emptyResourcePage();
   }
+}
+
+/** The library query part that names the customer whose pictures are offered; empty when there is none. */
+export function customerQueryPart(cmrUid: string | number | null | undefined): string {
+  return `customer=${cmrUid === null || cmrUid === undefined ? '' : encodeWsValue(cmrUid)}`;
 }
 
 export async function getLitigationMedia(litigationId: string, count = 50, page = 0): Promise<ResourcePage> {
@@ -348,13 +358,9 @@ export async function postMkocontractMedia(
   return (await apiZsc.apiPost('media?format=json', { resource }))?.data?.resource;
 }
 
-/** Saves a media record; the client's content addresses and the server's update date are not sent. */
+/** Saves a media record; the client's content addresses and the server's update date are never sent. */
 export async function updateMedia(media: WsRecord): Promise<WsRecord> {
-  const { 'doc-update-date': _updated, ...record } = media;
-  if ('imageUrl' in record) {
-    delete record.imageUrl;
-    delete record.imageThumbnailUrl;
-  }
+  const { 'doc-update-date': _updated, imageUrl: _full, imageThumbnailUrl: _thumbnail, ...record } = media;
   return (await apiZsc.apiPost(`media/${encodeWsValue(media['id-resource'])}/?format=json`, { resource: record }))?.data?.resource;
 }
 
@@ -396,4 +402,19 @@ function withContentAddresses(media: WsRecord, token: string | null | undefined)
 /** The media records with the addresses of their content and thumbnail. */
 export function addSrcToMediaList(mediaList: WsRecord[] | null | undefined, token: string | null | undefined): WsRecord[] {
   return (mediaList ?? []).map((media) => withContentAddresses(media, token));
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Users: the names of claim authors, contract owners and message correspondents.
+
+/** One user record; the failure goes on to the caller. */
+export async function getUser(usrUid: string | number): Promise<WsRecord> {
+  const response = await apiZsc.apiGet(`user/${encodeWsValue(usrUid)}?format=json`);
+  return response?.data?.resource;
+}
+
+/** Every user with names and uid: the answer's list envelope, whose `resource` holds one user or a list. */
+export async function getListUsers(): Promise<WsRecord | undefined> {
+  const response = await apiZsc.apiGet('user?fields=first-name,last-name,usr-uid&format=json');
+  return response?.data?.resource;
 }

@@ -1,0 +1,3 @@
+export * from './mediaCategories';
+export { useMediaCategories } from './useMediaCategories';
+export { AddAttachmentButton, BackViewerIcon, ChipWrapper } from './messagingParts';

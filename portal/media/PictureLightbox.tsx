@@ -1,0 +1,34 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+
+/** A picture of the lightbox: its full-size and thumbnail addresses, either possibly empty. */
+export interface LightboxItem {
+  fullSrc?: string | null;
+  thumbnailSrc?: string | null;
+}
+
+export interface PictureLightboxProps {
+  /** Whether the lightbox shows; the caller opens it from its own preview of the picture. */
+  open: boolean;
+  onClose: () => void;
+  /** The callers give one item. */
+  items: readonly LightboxItem[];
+  /** The bar across the top; a function receives the close action. */
+  topBar?: ReactNode | ((close: () => void) => ReactNode);
+}
+
+const LightboxContent = lazy(() => import('./LightboxContent'));
+
+/** One picture over the whole screen with pinch, wheel zoom and pan; its code loads on first opening. */
+export function PictureLightbox(props: PictureLightboxProps) {
+  if (!props.open) return null;
+  return (
+    <Suspense fallback={null}>
+      <LightboxContent {...props} />
+    </Suspense>
+  );
+}
+
+/** The address a lightbox shows: the full-size picture, else its thumbnail. */
+export function lightboxSource(item: LightboxItem | undefined): string {
+  return item?.fullSrc || item?.thumbnailSrc || '';
+}
