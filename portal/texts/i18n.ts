@@ -1,5 +1,6 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { readStored, storageKeys } from '../core/services/storage';
 import { dictionaryFr } from './dictionaries/fr';
 import { dictionaryEn } from './dictionaries/en';
 import { dictionaryEs } from './dictionaries/es';
@@ -11,12 +12,8 @@ export type LanguageCode = (typeof supportedLanguages)[number];
 
 /** The stored interface language, or French when none (or the empty text) is stored. */
 export function returnSavedLanguage(): string {
-  try {
-    const stored = window.localStorage.getItem('user_language');
-    return stored ? stored : 'fr';
-  } catch {
-    return 'fr';
-  }
+  const stored = readStored(storageKeys.userLanguage);
+  return stored ? stored : 'fr';
 }
 
 export const instance = i18next.createInstance();

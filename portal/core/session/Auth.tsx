@@ -14,7 +14,7 @@ import { ZscButton } from '../ui/ZscButton';
 import { TopHeader } from '../ui/frame/TopHeader';
 import { authFunction, describeFailure } from './authFunction';
 import { signInErrorKey } from './signInErrors';
-import { endServerSession, logout } from './logout';
+import { endServerSession, logout } from './signOut';
 import { writeShelfChoice } from './shelfChoice';
 import { choosableShelfUids, isShelfListEmpty, matchingShelf, shelfListToOptions, type ShelfList } from './shelves';
 import { loadUserContext } from './userContext';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { resetSlicesAfterLogout, useAppDispatch } from '../store/store';
-import { logout } from './logout';
+import { logout } from './signOut';
 
 /** The route "/logout": signs out, empties the screen stack and the session's slices, then opens "/". */
 export function Logout() {

@@ -4,6 +4,7 @@ import LogoutIcon from '@mui/icons-material/Logout';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import { instance, isDev, isModeAppli, notification, returnSavedLanguage, useTablet } from '../services';
+import { readStored, storageKeys, writeStored } from '../services/storage';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/store';
 import { setBottomMenuValue, setSettings } from '../store/uiSlice';
 import { setSelectedCustomer, type WsRecord } from '../store/userSlice';
@@ -29,11 +30,7 @@ interface SheetState {
 const closedSheet: SheetState = { show: false, anchorEl: null };
 
 function storedServerUrl(): string {
-  try {
-    return window.localStorage.getItem('server-url') ?? '';
-  } catch {
-    return '';
-  }
+  return readStored(storageKeys.serverUrl) ?? '';
 }
 
 function Label({ children }: { children: string }) {
@@ -104,7 +101,7 @@ export function Settings() {
 
   const changeLanguage = (code: string) => {
     void instance.changeLanguage(code);
-    window.localStorage.setItem('user_language', code);
+    writeStored(storageKeys.userLanguage, code);
     setLanguage(code);
   };
 

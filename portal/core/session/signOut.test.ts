@@ -3,7 +3,8 @@ import { clearSessionToken, currentSessionToken, setSessionHeaders } from '../se
 import { authSuccess, setAuthRedirectPath } from '../store/authSlice';
 import { makeStore } from '../store/store';
 import { deferred, fakeService, httpFailure, settle, type FakeAnswer } from './fakeService';
-import { logout, sessionStorageKeys } from './logout';
+import { sessionStorageKeys } from '../services/storage';
+import { logout } from './signOut';
 
 afterEach(() => {
   clearSessionToken();

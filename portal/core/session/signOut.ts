@@ -1,17 +1,8 @@
 import { apiZsc, clearSessionToken } from '../services/api';
+import { removeSessionKeys } from '../services/storage';
 import { handleLogout } from '../store/authSlice';
 import type { AppThunk } from '../store/store';
 
-/** Local storage keys of a session, removed at every sign-out (the portal itself never writes them). */
-export const sessionStorageKeys = ['token', 'expirationDate', 'userId', 'username', 'password', 'last-visited'] as const;
-
-function removeSessionKeys(): void {
-  try {
-    for (const key of sessionStorageKeys) window.localStorage.removeItem(key);
-  } catch {
-    // Storage may be unavailable (private mode, a sandboxed frame): there is nothing to remove then.
-  }
-}
 
 /**
  * Ends a server session: deletes it, then drops the bearer header, unless a newer sign-in has put its own
