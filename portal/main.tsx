@@ -8,7 +8,7 @@ import '@fontsource/montserrat/400.css';
 import '@fontsource/montserrat/500.css';
 import '@fontsource/montserrat/700.css';
 import '../assets/styles/variables.css';
-import { history } from './core/services';
+import { history, ToastHost } from './core/services';
 import { theme } from './core/shell/theme';
 import { store } from './core/store/store';
 import { instance } from './texts';
@@ -29,7 +29,10 @@ if (container) {
           <ThemeProvider theme={theme}>
             <CssBaseline />
             <I18nextProvider i18n={instance}>
-              <App />
+              {/* The one host of every toast, so that toasts stack instead of covering each other. */}
+              <ToastHost>
+                <App />
+              </ToastHost>
             </I18nextProvider>
           </ThemeProvider>
         </Provider>
