@@ -1,4 +1,4 @@
-import { forwardRef, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { forwardRef, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { Alert, Box, CircularProgress, GlobalStyles, ThemeProvider, Typography } from '@mui/material';
@@ -107,27 +107,6 @@ function HostBridge() {
   return <span ref={marker} hidden />;
 }
 
-/**
- * The page's one toast host: toasts stack in one column instead of covering each other. They stand just
- * below the screen's header, so no header control is ever hidden: across the top on phones, at the right
- * on tablets and larger screens (beside the side menu, under the account button).
- */
-export function ToastHost({ children }: { children?: ReactNode }) {
-  const tablet = useTablet();
-  return (
-    <SnackbarProvider
-      maxSnack={10}
-      anchorOrigin={{ vertical: 'top', horizontal: tablet ? 'right' : 'center' }}
-      Components={toastComponents}
-      classes={{ containerRoot: 'zsc-toasts' }}
-    >
-      <GlobalStyles styles={{ '.zsc-toasts.zsc-toasts': { top: `var(--zsc-toast-top, ${gapBelowHeader}px)` } }} />
-      <HostBridge />
-      {children}
-    </SnackbarProvider>
-  );
-}
-
 /** Where the first toast may start: below every header bar fixed at the top of the window. */
 function headerBottom(): number {
   let bottom = 0;
@@ -136,6 +115,65 @@ function headerBottom(): number {
     if (box.height > 0 && box.top <= 1) bottom = Math.max(bottom, box.bottom);
   }
   return bottom;
+}
+
+function placeBelowHeader(): void {
+  const top = `${Math.ceil(headerBottom()) + gapBelowHeader}px`;
+  const style = document.documentElement.style;
+  if (style.getPropertyValue('--zsc-toast-top') !== top) style.setProperty('--zsc-toast-top', top);
+}
+
+/**
+ * While toasts show, they follow the header: a screen change (the sign-in giving way to Home) or a
+ * resize can make it taller than when the toast came.
+ */
+function useHeaderClearance(active: boolean): void {
+  useEffect(() => {
+    if (!active || typeof MutationObserver === 'undefined' || typeof requestAnimationFrame === 'undefined') return undefined;
+    let frame = 0;
+    const schedule = () => {
+      if (frame === 0) {
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          placeBelowHeader();
+        });
+      }
+    };
+    const observer = new MutationObserver(schedule);
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
+    window.addEventListener('resize', schedule);
+    schedule();
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', schedule);
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [active]);
+}
+
+/**
+ * The page's one toast host: toasts stack in one column instead of covering each other. They stand just
+ * below the screen's header, so no header control is ever hidden: across the top on phones, at the right
+ * on tablets and larger screens (beside the side menu, under the account button).
+ */
+export function ToastHost({ children }: { children?: ReactNode }) {
+  const tablet = useTablet();
+  const [shown, setShown] = useState(0);
+  useHeaderClearance(shown > 0);
+  return (
+    <SnackbarProvider
+      maxSnack={10}
+      anchorOrigin={{ vertical: 'top', horizontal: tablet ? 'right' : 'center' }}
+      Components={toastComponents}
+      classes={{ containerRoot: 'zsc-toasts' }}
+      onEnter={() => setShown((count) => count + 1)}
+      onExited={() => setShown((count) => Math.max(0, count - 1))}
+    >
+      <GlobalStyles styles={{ '.zsc-toasts.zsc-toasts': { top: `var(--zsc-toast-top, ${gapBelowHeader}px)` } }} />
+      <HostBridge />
+      {children}
+    </SnackbarProvider>
+  );
 }
 
 /** A host of its own for pages without the root render (component tests, code run before it). */
@@ -163,7 +201,7 @@ export function notification(severity: NotificationSeverity, message: string): v
   if (typeof document === 'undefined') return;
   const host = liveHost() ?? standaloneHost();
   if (!host) return;
-  document.documentElement.style.setProperty('--zsc-toast-top', `${headerBottom() + gapBelowHeader}px`);
+  placeBelowHeader();
   const key = host.show(severity, message);
   setTimeout(() => host.close(key), notificationDuration);
 }
