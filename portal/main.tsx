@@ -13,7 +13,7 @@ import { theme } from './core/shell/theme';
 import { store } from './core/store/store';
 import { instance } from './texts';
 import { App } from './app/App';
-import './app/provideParts';
+import './app/provideSlots';
 
 // The history package's browser history lacks two members of the router's own history type; the router
 // checks for them before use.

@@ -18,7 +18,7 @@ import { QrcodeScanner } from './QrcodeScanner';
 import { SectionTitle } from './SectionTitle';
 import { SettingsActionButton } from './SettingsActionButton';
 import { UrlModalBottom } from './UrlModalBottom';
-import { useSettingsParts } from './settingsParts';
+import { useSettingsSlots } from './settingsSlots';
 import { isMonoShelf, languageName, languageOptions, portalVersion } from './settingsRules';
 import { updateServerUrl } from './updateServerUrl';
 
@@ -56,7 +56,7 @@ export function Settings() {
   const store = useAppStore();
   const navigate = useNavigate();
   const tablet = useTablet();
-  const { CustomerField } = useSettingsParts();
+  const { CustomerField } = useSettingsSlots();
 
   const hasLoggedIn = useAppSelector((state) => state.auth.hasLoggedIn);
   const token = useAppSelector((state) => state.auth.token);
