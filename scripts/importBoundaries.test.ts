@@ -8,6 +8,8 @@ import { ESLint } from 'eslint';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+// The first lint of a run loads the parser and the resolver: on a busy machine that takes a while.
+const lintTimeout = 60_000;
 const eslint = new ESLint({ cwd: root });
 
 async function ruleHits(filePath: string, code: string): Promise<string[]> {
@@ -59,11 +61,11 @@ describe('folder boundaries', () => {
     ['the editor model imports MUI', 'planogram/model/probe.ts', "import { Box } from '@mui/material';\nexport const x = Box;\n"],
     ['the editor model imports react-dom lazily', 'planogram/model/probe.ts', "export const load = () => import('react-dom/client');\n"],
     ['the editor model imports react-redux', 'planogram/model/probe.ts', "export { useSelector } from 'react-redux';\n"],
-  ])('reports: %s', async (_label, file, code) => {
+  ])('reports: %s', { timeout: lintTimeout }, async (_label, file, code) => {
     expect(await ruleHits(file, code)).toContain(restricted);
   });
 
-  it('reports the portal importing the editor, and the demo back office importing the editor', async () => {
+  it('reports the portal importing the editor, and the demo back office importing the editor', { timeout: lintTimeout }, async () => {
     const fromPortal = relative(join(root, 'portal/core/services'), editorFile).replace(/\.ts$/, '');
     expect(await ruleHits('portal/core/services/probe.ts', `export { piece } from '${fromPortal}';\n`)).toContain(restricted);
     const fromService = relative(join(root, 'demo-service'), editorFile).replace(/\.ts$/, '');
@@ -76,13 +78,13 @@ describe('folder boundaries', () => {
     ['a subsystem imports the core and its own inner files', 'portal/sales/probe.ts', "export { apiZsc } from '../core/services/api';\nexport { CmrInput } from './customers/CmrInput';\n"],
     ['the routes import a subsystem inner file', 'portal/app/probe.ts', "export const load = () => import('../sales/orders/scanner');\n"],
     ['the editor model imports plain packages', 'planogram/model/probe.ts', "import dayjs from 'dayjs';\nexport const x = dayjs;\n"],
-  ])('allows: %s', async (_label, file, code) => {
+  ])('allows: %s', { timeout: lintTimeout }, async (_label, file, code) => {
     expect(await ruleHits(file, code)).toEqual([]);
   });
 });
 
 describe('import cycles', () => {
-  it('reports a cycle', async () => {
+  it('reports a cycle', { timeout: lintTimeout }, async () => {
     const [result] = await eslint.lintFiles([cycleA]);
     expect(result.messages.map((m) => m.ruleId)).toContain('import-x/no-cycle');
   });

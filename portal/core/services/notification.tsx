@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { Alert, Box, CircularProgress, GlobalStyles, ThemeProvider, Typography } from '@mui/material';
@@ -79,7 +79,7 @@ const toastComponents = {
 interface Host {
   show(severity: NotificationSeverity, message: string): SnackbarKey;
   close(key: SnackbarKey): void;
-  /** False once the host's page part has left the document (a test emptied the page). */
+  /** False once the host's container has left the document (a test emptied the page). */
   connected(): boolean;
 }
 
@@ -90,22 +90,23 @@ function liveHost(): Host | undefined {
 }
 
 /** Hands the host's own enqueue and close to `notification`, before any screen's effect can ask for them. */
-function HostBridge() {
+function HostBridge({ connected }: { connected: () => boolean }) {
   const { enqueueSnackbar, closeSnackbar } = useSnackbar();
-  const marker = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const host: Host = {
       show: (severity, message) => enqueueSnackbar(message, { variant: severity, persist: true }),
       close: closeSnackbar,
-      connected: () => Boolean(marker.current?.isConnected),
+      connected,
     };
     hosts.push(host);
     return () => {
       hosts.splice(hosts.indexOf(host), 1);
     };
-  }, [enqueueSnackbar, closeSnackbar]);
-  return <span ref={marker} hidden />;
+  }, [enqueueSnackbar, closeSnackbar, connected]);
+  return null;
 }
+
+const alwaysConnected = () => true;
 
 /** Where the first toast may start: below every header bar fixed at the top of the window. */
 function headerBottom(): number {
@@ -156,7 +157,7 @@ function useHeaderClearance(active: boolean): void {
  * below the screen's header, so no header control is ever hidden: across the top on phones, at the right
  * on tablets and larger screens (beside the side menu, under the account button).
  */
-export function ToastHost({ children }: { children?: ReactNode }) {
+export function ToastHost({ children, connected = alwaysConnected }: { children?: ReactNode; connected?: () => boolean }) {
   const tablet = useTablet();
   const [shown, setShown] = useState(0);
   useHeaderClearance(shown > 0);
@@ -170,7 +171,7 @@ export function ToastHost({ children }: { children?: ReactNode }) {
       onExited={() => setShown((count) => Math.max(0, count - 1))}
     >
       <GlobalStyles styles={{ '.zsc-toasts.zsc-toasts': { top: `var(--zsc-toast-top, ${gapBelowHeader}px)` } }} />
-      <HostBridge />
+      <HostBridge connected={connected} />
       {children}
     </SnackbarProvider>
   );
@@ -185,7 +186,7 @@ function standaloneHost(): Host | undefined {
   flushSync(() =>
     root.render(
       <ThemeProvider theme={theme}>
-        <ToastHost />
+        <ToastHost connected={() => container.isConnected} />
       </ThemeProvider>,
     ),
   );

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useNavigate } from 'react-router-dom';
+import { useLocation, useNavigate } from 'react-router-dom';
 import { resetSlicesAfterLogout, useAppDispatch } from '../store/store';
 import { logout } from './signOut';
 
@@ -7,15 +7,18 @@ import { logout } from './signOut';
 export function Logout() {
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
-  const done = useRef(false);
+  const { key } = useLocation();
+  const handled = useRef<string | null>(null);
 
+  // Once per arrival at "/logout": a second arrival (two 401 answers close together) can land before the
+  // way back to "/" has been drawn, on this same mounted screen, and must sign out and leave again.
   useEffect(() => {
-    if (done.current) return;
-    done.current = true;
+    if (handled.current === key) return;
+    handled.current = key;
     void dispatch(logout());
     dispatch(resetSlicesAfterLogout());
     navigate('/', { replace: false });
-  }, [dispatch, navigate]);
+  }, [dispatch, navigate, key]);
 
   return null;
 }
