@@ -26,8 +26,6 @@ function Probe() {
 
 const path = () => screen.getByTestId('probe').getAttribute('data-path');
 const title = () => screen.getByTestId('top-header-title').textContent;
-// The signed-in routes load lazily; their first load in a test run takes about a second.
-const lazyRoutesTimeout = 5000;
 
 function start(route: string, state = {}) {
   return renderWithStore(
@@ -64,14 +62,14 @@ describe('start-up', () => {
     act(() => void store.dispatch(authSuccess('T')));
     await waitFor(() => expect(path()).toBe('/orders?offset=0&count=25'));
     expect(store.getState().auth.authRedirectPath).toBe('/');
-    await waitFor(() => expect(title()).toBe(instance.t('orders')), { timeout: lazyRoutesTimeout });
+    await waitFor(() => expect(title()).toBe(instance.t('orders')));
   });
 
   it('opened at "/", stays on Home after sign-in', async () => {
     const { store } = start('/');
     await waitFor(() => expect(screen.getByTestId('auth-form')).toBeInTheDocument());
     act(() => void store.dispatch(authSuccess('T')));
-    await waitFor(() => expect(title()).toBe(instance.t('home')), { timeout: lazyRoutesTimeout });
+    await waitFor(() => expect(title()).toBe(instance.t('home')));
     expect(path()).toBe('/');
     expect(store.getState().auth.authRedirectPath).toBe('/');
   });
@@ -98,7 +96,7 @@ describe('start-up', () => {
   it('signs out again when the token goes: the signed-out routes come back', async () => {
     const { store } = start('/');
     act(() => void store.dispatch(authSuccess('T')));
-    await waitFor(() => expect(title()).toBe(instance.t('home')), { timeout: lazyRoutesTimeout });
+    await waitFor(() => expect(title()).toBe(instance.t('home')));
     act(() => void store.dispatch({ type: 'AUTH_LOGOUT' }));
     await waitFor(() => expect(screen.getByTestId('auth-form')).toBeInTheDocument());
   });
