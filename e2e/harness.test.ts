@@ -31,14 +31,31 @@ describe('the harness', () => {
     expect(await second.evaluate(() => localStorage.getItem('left-over'))).toBeNull();
   });
 
-  it('starts each test with the data as loaded and no session', async () => {
-    const loaded = env.demo.state.data.get<unknown[]>('customers').length;
+  // These two run in this order: the first leaves changed data, a session, a fault and a log behind; the
+  // second finds none of it, since the harness resets the service after each test.
+  const leftOver = { customers: 0, token: '' };
+
+  it('lets a test change the data, open a session and set a fault', async () => {
+    leftOver.customers = env.demo.state.data.get<unknown[]>('customers').length;
+    expect(leftOver.customers).toBeGreaterThan(0);
     env.demo.setData('customers', []);
-    env.demo.reset();
-    expect(env.demo.state.data.get<unknown[]>('customers')).toHaveLength(loaded);
+    leftOver.token = env.demo.state.sessions.open(env.demo.credentials().username).token;
+    env.demo.fail({ path: 'variables/Client.Name', status: 500, times: 5 });
+    const answer = await fetch(env.url('/v1.1/variables/Client.Name?format=json'), { headers: { Authorization: `Bearer ${leftOver.token}` } });
+    expect(answer.status).toBe(500);
+  });
+
+  it('starts each test with the data as loaded and no session', async () => {
+    expect(leftOver.token).not.toBe('');
+    expect(env.demo.state.data.get<unknown[]>('customers')).toHaveLength(leftOver.customers);
+    expect(env.demo.requests()).toEqual([]);
+    expect(env.demo.state.sessions.find(leftOver.token)).toBeUndefined();
+    // The last test's token no longer opens anything; the fault it set is gone.
+    const stale = await fetch(env.url('/v1.1/variables/Client.Name?format=json'), { headers: { Authorization: `Bearer ${leftOver.token}` } });
+    expect(stale.status).toBe(401);
     const page = await env.newPage();
     await page.goto(env.url('/'));
-    await page.evaluate(() => fetch('/v1.1/variables/Client.Name?format=json'));
+    expect(await page.evaluate(async () => (await fetch('/v1.1/variables/Client.Name?format=json')).status)).toBe(401);
     const received = await env.demo.waitForRequest({ method: 'GET', path: /^variables\// });
     expect(received.path).toBe('variables/Client.Name');
   });

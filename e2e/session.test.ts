@@ -178,6 +178,38 @@ describe('sign-in', () => {
   });
 });
 
+describe('a sign-out during the sign-in', () => {
+  it('stops the sign-in and ends its session with its own token', async () => {
+    // A 401 during the context load sends the portal to "/logout" while the sign-in is still loading.
+    env.demo.fail({ path: 'ZCParam.ZCP.json', status: 401 });
+    const page = await open();
+    let releaseUser!: () => void;
+    const userHeld = new Promise<void>((done) => {
+      releaseUser = done;
+    });
+    await page.route('**/v1.1/user/*', async (route) => {
+      await userHeld;
+      await route.continue();
+    });
+    const token = grantedToken(page);
+    await submitCredentials(page, users.demo);
+    await expect.poll(() => sessionDeletes().map((r) => r.path)).toEqual([`session/${await token}/delete`]);
+    expect(sessionDeletes()[0].headers.authorization).toBe(`Bearer ${await token}`);
+
+    // The context's last answer arrives after the sign-out: nothing more follows from it.
+    const userAnswered = page.waitForResponse((r) => r.url().includes('/v1.1/user/'));
+    releaseUser();
+    await userAnswered;
+    await page.getByTestId('auth-form').waitFor();
+    await page.waitForTimeout(300);
+    expect(shelfWrites()).toEqual([]);
+    expect(pathOf(page)).toBe('/');
+    expect(await page.getByTestId('auth-form').isVisible()).toBe(true);
+    const afterwards = await fetch(env.url('/v1.1/customer?count=1&format=json'), { headers: { Authorization: `Bearer ${await token}` } });
+    expect(afterwards.status).toBe(401);
+  });
+});
+
 describe('deep links', () => {
   it('opens the kept address after sign-in and then stays there', async () => {
     const page = await open('/orders?offset=0&count=25');

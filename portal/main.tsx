@@ -8,12 +8,12 @@ import '@fontsource/montserrat/400.css';
 import '@fontsource/montserrat/500.css';
 import '@fontsource/montserrat/700.css';
 import '../assets/styles/variables.css';
-import { history } from './core/services';
+import { history, ToastHost } from './core/services';
 import { theme } from './core/shell/theme';
 import { store } from './core/store/store';
 import { instance, textsReady } from './texts';
 import { App } from './app/App';
-import './app/provideParts';
+import './app/provideSlots';
 
 // The history package's browser history lacks two members of the router's own history type; the router
 // checks for them before use.
@@ -28,7 +28,10 @@ function render(container: HTMLElement) {
           <ThemeProvider theme={theme}>
             <CssBaseline />
             <I18nextProvider i18n={instance}>
-              <App />
+              {/* The one host of every toast, so that toasts stack instead of covering each other. */}
+              <ToastHost>
+                <App />
+              </ToastHost>
             </I18nextProvider>
           </ThemeProvider>
         </Provider>

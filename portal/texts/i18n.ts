@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import resourcesToBackend from 'i18next-resources-to-backend';
+import { readStored, storageKeys } from '../core/services/storage';
 import { dictionaryFr } from './dictionaries/fr';
 
 export const supportedLanguages = ['fr', 'en', 'es', 'it', 'de'] as const;
@@ -8,12 +9,8 @@ export type LanguageCode = (typeof supportedLanguages)[number];
 
 /** The stored interface language, or French when none (or the empty text) is stored. */
 export function returnSavedLanguage(): string {
-  try {
-    const stored = window.localStorage.getItem('user_language');
-    return stored ? stored : 'fr';
-  } catch {
-    return 'fr';
-  }
+  const stored = readStored(storageKeys.userLanguage);
+  return stored ? stored : 'fr';
 }
 
 // French is the default and the fallback of every other language, so it is always in the page's first

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { readStored, storageKeys } from './storage';
 
 /** Window widths from which each device class starts. */
 export const deviceBreakpoints = {
@@ -53,11 +54,7 @@ export const isDevelopmentMode: boolean = isDev();
 function detectAppMode(): boolean {
   if (typeof window === 'undefined') return false;
   if (window.ZanverDisconnected) return true;
-  try {
-    return Boolean(window.localStorage.getItem('app-mode'));
-  } catch {
-    return false;
-  }
+  return Boolean(readStored(storageKeys.appMode));
 }
 
 /** True when the page runs inside the host app's web view; fixed for the page's run. */

@@ -5,3 +5,4 @@ export * from './urlHelpers';
 export * from './api';
 export * from './format';
 export { instance, returnSavedLanguage, supportedLanguages } from '../../texts';
+export * from './storage';

@@ -9,7 +9,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-// Closing takes the timer, then the exit transition, then the deferred unmount: step through each.
+// Closing takes the timer, then the exit transitions: step through each.
 const advance = async (ms: number) => {
   await act(async () => {
     vi.advanceTimersByTime(ms);
@@ -17,7 +17,7 @@ const advance = async (ms: number) => {
 };
 const advanceAndClose = async (ms: number) => {
   await advance(ms);
-  for (let i = 0; i < 3; i += 1) {
+  for (let i = 0; i < 5; i += 1) {
     await act(async () => {
       vi.advanceTimersByTime(300);
     });
@@ -25,14 +25,16 @@ const advanceAndClose = async (ms: number) => {
 };
 
 describe('notification', () => {
-  it('shows each call as its own toast, each closing six seconds after its own call', async () => {
+  it('shows each call as its own toast, stacked in one host, each closing six seconds after its own call', async () => {
     await act(async () => notification('success', 'un'));
     await advance(2000);
     await act(async () => notification('error', 'deux'));
     await act(async () => notification('info', 'trois'));
-    expect(screen.getByText('un')).toBeInTheDocument();
-    expect(screen.getByText('deux')).toBeInTheDocument();
-    expect(screen.getByText('trois')).toBeInTheDocument();
+    const toasts = ['un', 'deux', 'trois'].map((text) => screen.getByText(text).closest('[data-testid^="notification-"]'));
+    expect(toasts.map((toast) => toast?.getAttribute('data-testid'))).toEqual(['notification-success', 'notification-error', 'notification-info']);
+    // One column of one host: a later toast stands beside the earlier ones, not on top of them.
+    expect(new Set(toasts.map((toast) => toast?.closest('.zsc-toasts'))).size).toBe(1);
+    expect(document.querySelectorAll('.zsc-toasts')).toHaveLength(1);
     await advance(3900);
     expect(screen.getByText('un')).toBeInTheDocument();
     await advanceAndClose(200);
@@ -40,7 +42,7 @@ describe('notification', () => {
     expect(screen.getByText('deux')).toBeInTheDocument();
     await advanceAndClose(1100);
     expect(screen.queryByText('deux')).not.toBeInTheDocument();
-    expect(document.querySelectorAll('.zsc-notification')).toHaveLength(0);
+    expect(document.querySelectorAll('[data-testid^="notification-"]')).toHaveLength(0);
   });
 
   it('stays open on a click elsewhere and closes by its close button', async () => {

@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios';
+import { readStored, storageKeys, writeStored } from './storage';
 
 /** A list answer read for a screen: the records and the total that matches the query. */
 export interface ResourcePage<T = any> {
@@ -19,20 +20,11 @@ export const apiConfig = { api: { version: '1.1' } } as const;
 /** The query members forced into every query text. */
 export const defaultParams = { format: 'json', 'access-token': null } as const;
 
-function storage(): Storage | null {
-  try {
-    return typeof window !== 'undefined' ? window.localStorage : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The stored server URL; the empty text (stored so) stands for the page's own origin. */
 export function getServerUrl(): string {
-  const store = storage();
-  const stored = store?.getItem('server-url');
+  const stored = readStored(storageKeys.serverUrl);
   if (!stored) {
-    store?.setItem('server-url', '');
+    writeStored(storageKeys.serverUrl, '');
     return '';
   }
   return stored;
@@ -40,7 +32,7 @@ export function getServerUrl(): string {
 
 /** Base address of image and binary content. */
 export function getServerUrlImg(): string {
-  return storage()?.getItem('app-mode') === 'offline' ? offlineImageServer : getServerUrl();
+  return readStored(storageKeys.appMode) === 'offline' ? offlineImageServer : getServerUrl();
 }
 
 export const serverKeys = {

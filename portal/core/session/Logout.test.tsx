@@ -6,7 +6,7 @@ import { makeStore } from '../store/store';
 import { renderWithStore } from '../testing/renderWithStore';
 import { fakeService, settle } from './fakeService';
 import { Logout } from './Logout';
-import { sessionStorageKeys } from './logout';
+import { sessionStorageKeys } from '../services/storage';
 
 afterEach(() => {
   clearSessionToken();

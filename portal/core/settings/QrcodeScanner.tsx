@@ -2,7 +2,7 @@ import { Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useTablet } from '../services';
 import { ScanOverlay } from '../ui/frame/ScanOverlay';
-import { useSettingsParts } from './settingsParts';
+import { useSettingsSlots } from './settingsSlots';
 
 export interface QrcodeScannerProps {
   show: boolean;
@@ -16,7 +16,7 @@ export interface QrcodeScannerProps {
 export function QrcodeScanner({ show, setShow, setValue, subtitle }: QrcodeScannerProps) {
   const { t } = useTranslation();
   const tablet = useTablet();
-  const { QrScanner } = useSettingsParts();
+  const { QrScanner } = useSettingsSlots();
   if (!show) return null;
 
   return (

@@ -9,7 +9,7 @@ import * as notifications from '../services/notification';
 import type { PreloadedRootState } from '../store/store';
 import { renderWithStore } from '../testing/renderWithStore';
 import { modalBottomPortalId } from '../ui/ModalBottom';
-import { provideSettingsParts, type SettingsCustomerFieldProps, type SettingsQrScannerProps } from './settingsParts';
+import { provideSettingsSlots, type SettingsCustomerFieldProps, type SettingsQrScannerProps } from './settingsSlots';
 import { Settings } from './Settings';
 
 const flags = vi.hoisted(() => ({ dev: false, app: true }));
@@ -77,7 +77,7 @@ beforeEach(() => {
   flags.dev = false;
   flags.app = true;
   scans.length = 0;
-  provideSettingsParts({ QrScanner: FakeQrScanner, CustomerField: FakeCustomerField });
+  provideSettingsSlots({ QrScanner: FakeQrScanner, CustomerField: FakeCustomerField });
   portal = document.createElement('div');
   portal.id = modalBottomPortalId;
   document.body.appendChild(portal);
@@ -302,7 +302,7 @@ describe('the QR scan of the server address', () => {
   });
 
   it('keeps the screen in place while a scanner that loads on first use is loading', async () => {
-    provideSettingsParts({ QrScanner: lazy(() => new Promise<never>(() => undefined)) });
+    provideSettingsSlots({ QrScanner: lazy(() => new Promise<never>(() => undefined)) });
     renderSettings();
     await openUrlSheet();
     await userEvent.click(screen.getByTestId('server-url-scan-button'));

@@ -4,6 +4,7 @@ import LogoutIcon from '@mui/icons-material/Logout';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import { instance, isDev, isModeAppli, notification, returnSavedLanguage, useTablet } from '../services';
+import { readStored, storageKeys, writeStored } from '../services/storage';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/store';
 import { setBottomMenuValue, setSettings } from '../store/uiSlice';
 import { setSelectedCustomer, type WsRecord } from '../store/userSlice';
@@ -17,7 +18,7 @@ import { QrcodeScanner } from './QrcodeScanner';
 import { SectionTitle } from './SectionTitle';
 import { SettingsActionButton } from './SettingsActionButton';
 import { UrlModalBottom } from './UrlModalBottom';
-import { useSettingsParts } from './settingsParts';
+import { useSettingsSlots } from './settingsSlots';
 import { isMonoShelf, languageName, languageOptions, portalVersion } from './settingsRules';
 import { updateServerUrl } from './updateServerUrl';
 
@@ -29,11 +30,7 @@ interface SheetState {
 const closedSheet: SheetState = { show: false, anchorEl: null };
 
 function storedServerUrl(): string {
-  try {
-    return window.localStorage.getItem('server-url') ?? '';
-  } catch {
-    return '';
-  }
+  return readStored(storageKeys.serverUrl) ?? '';
 }
 
 function Label({ children }: { children: string }) {
@@ -59,7 +56,7 @@ export function Settings() {
   const store = useAppStore();
   const navigate = useNavigate();
   const tablet = useTablet();
-  const { CustomerField } = useSettingsParts();
+  const { CustomerField } = useSettingsSlots();
 
   const hasLoggedIn = useAppSelector((state) => state.auth.hasLoggedIn);
   const token = useAppSelector((state) => state.auth.token);
@@ -104,7 +101,7 @@ export function Settings() {
 
   const changeLanguage = (code: string) => {
     void instance.changeLanguage(code);
-    window.localStorage.setItem('user_language', code);
+    writeStored(storageKeys.userLanguage, code);
     setLanguage(code);
   };
 

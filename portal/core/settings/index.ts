@@ -25,5 +25,5 @@ export {
   typedAddressToApply,
 } from './settingsRules';
 export type { LanguageOption } from './settingsRules';
-export { getSettingsParts, provideSettingsParts, useSettingsParts } from './settingsParts';
-export type { SettingsCustomerFieldProps, SettingsParts, SettingsQrScannerProps } from './settingsParts';
+export { getSettingsSlots, provideSettingsSlots, useSettingsSlots } from './settingsSlots';
+export type { SettingsCustomerFieldProps, SettingsSlots, SettingsQrScannerProps } from './settingsSlots';

@@ -1,5 +1,6 @@
 import { apiZsc, history, instance, notification } from '../services';
-import { logout } from '../session/logout';
+import { storageKeys, writeStored } from '../services/storage';
+import { logout } from '../session/signOut';
 import { resetBreadcrumbs } from '../store/breadcrumbsSlice';
 import { store, type AppDispatch } from '../store/store';
 import { resetUIafterLogout } from '../store/uiSlice';
@@ -38,7 +39,7 @@ export async function updateServerUrl(address: string | null | undefined, dispat
   dispatch(resetUIafterLogout());
   dispatch(resetUserAfterLogout());
 
-  window.localStorage.setItem('server-url', cleaned);
+  writeStored(storageKeys.serverUrl, cleaned);
   console.log(`Server URL: ${cleaned}`);
   apiZsc.updateBaseUrl();
   history.push('/');

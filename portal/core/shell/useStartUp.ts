@@ -4,7 +4,7 @@ import { isModeAppli } from '../services/device';
 import { setAuthRedirectPath } from '../store/authSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/store';
 import { deepLinkToKeep } from '../session/deepLink';
-import { logout } from '../session/logout';
+import { logout } from '../session/signOut';
 import { needsServerSettings, readStoredServerUrl } from './startUp';
 
 /**

@@ -7,7 +7,7 @@ import { formatAmount } from '../../core/services/format';
 import { getCmrClassificationByConfig } from '../../core/services/requests';
 import { getServerUrlImg } from '../../core/services/urlHelpers';
 import { useAppSelector } from '../../core/store/store';
-import { PerfectStoreIndicator, getPerfectStoreColor } from '../../field';
+import { PerfectStoreIndicator, getPerfectStoreColor } from '../../field/perfect-store';
 import { ChainLogo } from './ChainLogo';
 import { CustomerSkeleton } from './CustomerSkeleton';
 import { MapButton } from './MapButton';

@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { clearSessionToken, currentSessionToken, setSessionHeaders } from '../services/api';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { apiZsc, clearSessionToken, currentSessionToken, setSessionHeaders } from '../services/api';
 import { authSuccess, setAuthRedirectPath } from '../store/authSlice';
 import { makeStore } from '../store/store';
 import { deferred, fakeService, httpFailure, settle, type FakeAnswer } from './fakeService';
-import { logout, sessionStorageKeys } from './logout';
+import { sessionStorageKeys } from '../services/storage';
+import { finishSignInAttempt, keepSignInToken, logout, startSignInAttempt } from './signOut';
 
 afterEach(() => {
   clearSessionToken();
@@ -55,12 +56,38 @@ describe('logout', () => {
     expect(currentSessionToken()).toBe('new');
   });
 
-  it('ends the session of a sign-in that stopped before the store held its token', async () => {
+  it('stops a sign-in under way and ends its session with its own token', async () => {
     const service = fakeService({ 'POST session/half/delete': { status: 200 } });
+    const attempt = startSignInAttempt();
+    expect(keepSignInToken(attempt, 'half')).toBe(true);
     setSessionHeaders('half');
-    await makeStore().dispatch(logout('half'));
+    await makeStore().dispatch(logout());
+    expect(attempt.stopped).toBe(true);
     expect(service.calls).toEqual(['POST session/half/delete']);
+    expect(vi.mocked(apiZsc.apiPost).mock.calls[0][4]?.headers).toMatchObject({ Authorization: 'Bearer half' });
     expect(currentSessionToken()).toBeNull();
+  });
+
+  it('ends the session of a sign-in whose token arrives after the sign-out', async () => {
+    const service = fakeService({ 'POST session/late/delete': { status: 200 } });
+    const attempt = startSignInAttempt();
+    await makeStore().dispatch(logout());
+    expect(service.calls).toEqual([]);
+    setSessionHeaders('late');
+    expect(keepSignInToken(attempt, 'late')).toBe(false);
+    await settle();
+    expect(service.calls).toEqual(['POST session/late/delete']);
+    expect(currentSessionToken()).toBeNull();
+  });
+
+  it('leaves a finished sign-in alone: the store holds its token now', async () => {
+    const service = fakeService({});
+    const attempt = startSignInAttempt();
+    keepSignInToken(attempt, 'kept');
+    finishSignInAttempt(attempt);
+    await makeStore().dispatch(logout());
+    expect(attempt.stopped).toBe(false);
+    expect(service.calls).toEqual([]);
   });
 
   it('drops the header even when the delete fails', async () => {

@@ -2,11 +2,11 @@
 // and the camera scanner of the sales screens here, once, before the first render. Both load when first
 // drawn, so the sign-in screen does not carry the customer pickers or the code reader.
 import { lazy } from 'react';
-import { provideSettingsParts } from '../core/settings/settingsParts';
+import { provideSettingsSlots } from '../core/settings/settingsSlots';
 
 const CmrInput = lazy(() => import('../sales').then((module) => ({ default: module.CmrInput })));
 const QRScannerComponent = lazy(() =>
   import('../sales/orders/scanner').then((module) => ({ default: module.QRScannerComponent })),
 );
 
-provideSettingsParts({ CustomerField: CmrInput, QrScanner: QRScannerComponent });
+provideSettingsSlots({ CustomerField: CmrInput, QrScanner: QRScannerComponent });

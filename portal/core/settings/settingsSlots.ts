@@ -19,25 +19,25 @@ export interface SettingsQrScannerProps {
 }
 
 /**
- * The pieces of other subsystems that the settings screen draws. The core cannot import them, so the
- * application hands them over once at start-up.
+ * The slots of the settings screen that components of other subsystems fill. The core cannot import them,
+ * so the application hands them over once at start-up.
  */
-export interface SettingsParts {
+export interface SettingsSlots {
   CustomerField?: ComponentType<SettingsCustomerFieldProps>;
   QrScanner?: ComponentType<SettingsQrScannerProps>;
 }
 
-let parts: SettingsParts = {};
+let slots: SettingsSlots = {};
 const listeners = new Set<() => void>();
 
-/** Hands the settings their customer field and scanner; a later call replaces the pieces it names. */
-export function provideSettingsParts(next: SettingsParts): void {
-  parts = { ...parts, ...next };
+/** Fills the settings' slots with the customer field and the scanner; a later call replaces the slots it names. */
+export function provideSettingsSlots(next: SettingsSlots): void {
+  slots = { ...slots, ...next };
   listeners.forEach((listener) => listener());
 }
 
-export function getSettingsParts(): SettingsParts {
-  return parts;
+export function getSettingsSlots(): SettingsSlots {
+  return slots;
 }
 
 function subscribe(listener: () => void): () => void {
@@ -45,7 +45,7 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** The pieces as provided now; a screen drawn before they were provided draws them once they are. */
-export function useSettingsParts(): SettingsParts {
-  return useSyncExternalStore(subscribe, getSettingsParts, getSettingsParts);
+/** The slots as filled now; a screen drawn before they were filled draws them once they are. */
+export function useSettingsSlots(): SettingsSlots {
+  return useSyncExternalStore(subscribe, getSettingsSlots, getSettingsSlots);
 }

@@ -39,14 +39,18 @@ describe('NoData', () => {
 });
 
 describe('CustomSpan', () => {
-  it('shows its text in bold only with textBold, followed by its children', () => {
+  it.each([
+    ['with textBold', true, 600],
+    ['without textBold', false, 400],
+    ['by default', undefined, 400],
+  ])('shows its text %s (textBold %s) in weight %i, followed by its children', (_label, textBold, weight) => {
     renderWithStore(
-      <CustomSpan text="Validée" color="var(--success)" textBold>
+      <CustomSpan text="Validée" color="var(--success)" textBold={textBold}>
         <span data-testid="extra" />
       </CustomSpan>,
     );
     const tag = screen.getByTestId('custom-span');
-    expect(screen.getByText('Validée')).toHaveStyle({ fontWeight: 600 });
+    expect(getComputedStyle(screen.getByText('Validée')).fontWeight).toBe(String(weight));
     expect(tag.lastElementChild).toBe(screen.getByTestId('extra'));
   });
 });
