@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { Box, Modal } from '@mui/material';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { lightboxSource, type PictureLightboxProps } from './PictureLightbox';
+import { lightboxSource, type PictureLightboxProps } from './lightboxItems';
 
 // A press that moved farther than this is a pan, not a click on the background.
 const clickSlop = 6;

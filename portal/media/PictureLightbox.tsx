@@ -1,20 +1,8 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense } from 'react';
+import type { PictureLightboxProps } from './lightboxItems';
 
-/** A picture of the lightbox: its full-size and thumbnail addresses, either possibly empty. */
-export interface LightboxItem {
-  fullSrc?: string | null;
-  thumbnailSrc?: string | null;
-}
-
-export interface PictureLightboxProps {
-  /** Whether the lightbox shows; the caller opens it from its own preview of the picture. */
-  open: boolean;
-  onClose: () => void;
-  /** The callers give one item. */
-  items: readonly LightboxItem[];
-  /** The bar across the top; a function receives the close action. */
-  topBar?: ReactNode | ((close: () => void) => ReactNode);
-}
+export { lightboxSource } from './lightboxItems';
+export type { LightboxItem, PictureLightboxProps } from './lightboxItems';
 
 const LightboxContent = lazy(() => import('./LightboxContent'));
 
@@ -26,9 +14,4 @@ export function PictureLightbox(props: PictureLightboxProps) {
       <LightboxContent {...props} />
     </Suspense>
   );
-}
-
-/** The address a lightbox shows: the full-size picture, else its thumbnail. */
-export function lightboxSource(item: LightboxItem | undefined): string {
-  return item?.fullSrc || item?.thumbnailSrc || '';
 }
