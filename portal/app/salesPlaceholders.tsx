@@ -30,9 +30,7 @@ function SectionList({ titleKey }: { titleKey: string }) {
   return <View title={t(titleKey)} isMainScreen displayWebTopBar={wide} hideBottomMenu={wide} hideSettings={!wide} />;
 }
 
-export function OrderList() {
-  return <SectionList titleKey="orders" />;
-}
+export { OrderList } from '../sales';
 
 // Detail screens hide the menu: on a tablet the side column would cover their back button.
 export function OrderView() {
