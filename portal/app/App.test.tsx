@@ -62,14 +62,15 @@ describe('start-up', () => {
     act(() => void store.dispatch(authSuccess('T')));
     await waitFor(() => expect(path()).toBe('/orders?offset=0&count=25'));
     expect(store.getState().auth.authRedirectPath).toBe('/');
-    await waitFor(() => expect(title()).toBe(instance.t('orders')));
+    // The sign-in's context requests fail here first (no web service): the screen comes after them.
+    await waitFor(() => expect(title()).toBe(instance.t('orders')), { timeout: 5000 });
   });
 
   it('opened at "/", stays on Home after sign-in', async () => {
     const { store } = start('/');
     await waitFor(() => expect(screen.getByTestId('auth-form')).toBeInTheDocument());
     act(() => void store.dispatch(authSuccess('T')));
-    await waitFor(() => expect(title()).toBe(instance.t('home')));
+    await waitFor(() => expect(title()).toBe(instance.t('home')), { timeout: 5000 });
     expect(path()).toBe('/');
     expect(store.getState().auth.authRedirectPath).toBe('/');
   });
@@ -96,7 +97,7 @@ describe('start-up', () => {
   it('signs out again when the token goes: the signed-out routes come back', async () => {
     const { store } = start('/');
     act(() => void store.dispatch(authSuccess('T')));
-    await waitFor(() => expect(title()).toBe(instance.t('home')));
+    await waitFor(() => expect(title()).toBe(instance.t('home')), { timeout: 5000 });
     act(() => void store.dispatch({ type: 'AUTH_LOGOUT' }));
     await waitFor(() => expect(screen.getByTestId('auth-form')).toBeInTheDocument());
   });
