@@ -5,3 +5,4 @@ export { getOrderNumber } from './orders/orderNumber';
 export { BadgeFilter } from './BadgeFilter';
 export type { BadgeFilterProps } from './BadgeFilter';
 export { periodLowerBound } from './periodBound';
+export * from './invoices';

@@ -1,26 +1,18 @@
 import { Fragment } from 'react';
-import { Box, Skeleton, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useTablet, useVeryBigDevice, useXlApp } from '../../../core/services';
-import { IconesType, InputZS, NoData, Pagination } from '../../../core/ui';
+import { IconesType, NoData, Pagination } from '../../../core/ui';
 import { View } from '../../../core/ui/frame';
 import { LoadingPlaceholderBloc } from '../../../field';
-import { periodChoices } from '../../periodBound';
+import { PeriodFilter } from '../../PeriodFilter';
+import { RowSkeletons } from '../../RowSkeletons';
 import { CreateOrderButton } from './CreateOrderButton';
 import { OrderCardOrvi } from './OrderCardOrvi';
 import { OrderCardWeb } from './OrderCardWeb';
 import { OrdersList } from './OrdersList';
-import { orderPageSize, pageCount, useOrderListData } from './useOrderListData';
-
-export function RowSkeletons() {
-  return (
-    <Box data-testid="row-skeletons" sx={{ display: 'flex', flexDirection: 'column', gap: '1rem' }}>
-      {[0, 1, 2].map((index) => (
-        <Skeleton key={index} variant="rectangular" height={176} />
-      ))}
-    </Box>
-  );
-}
+import { pageCount } from '../../usePeriodPages';
+import { orderPageSize, useOrderListData } from './useOrderListData';
 
 /** The selected customer's orders on the working shelf, by period, a page of 25 at a time. */
 export function OrderList() {
@@ -74,17 +66,7 @@ export function OrderList() {
     >
       <Box data-testid="order-list" sx={{ display: 'flex', flexDirection: 'column', gap: '0.75rem', paddingBottom: tablet ? 0 : '5rem' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '1rem', flexWrap: 'wrap' }}>
-          <Box sx={{ minWidth: '12rem' }}>
-            <InputZS
-              inputType="select"
-              variant="outlined"
-              label={t('filter')}
-              options={periodChoices.map((choice) => ({ value: choice.value, label: t(choice.label) }))}
-              value={data.period}
-              changed={(value) => data.changePeriod(Number(value))}
-              testId="order-period"
-            />
-          </Box>
+          <PeriodFilter value={data.period} onChange={data.changePeriod} testId="order-period" />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '1rem' }}>
             {loading ? null : (
               <Typography data-testid="order-count">{`${orderList.xTotalCount || 0} ${t('orders-found')}`}</Typography>

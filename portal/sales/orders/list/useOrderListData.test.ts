@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pageCount, pageWithoutOrder } from './useOrderListData';
+import { pageCount } from '../../usePeriodPages';
+import { pageWithoutOrder } from './useOrderListData';
 
 const orders = (...ids: string[]) => ids.map((id) => ({ 'id-resource': id }));
 

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { emptyResourcePage, type ResourcePage } from '../../../core/services';
-import { addBreadcrumbs, resetBreadcrumbs, type BreadcrumbEntry } from '../../../core/store/breadcrumbsSlice';
+import type { ResourcePage } from '../../../core/services';
+import type { BreadcrumbEntry } from '../../../core/store/breadcrumbsSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/store/store';
 import { setBottomMenuValue } from '../../../core/store/uiSlice';
-import { useLatestAnswer } from '../../latestAnswer';
-import { defaultPeriod, periodLowerBound } from '../../periodBound';
+import { usePeriodPages } from '../../usePeriodPages';
 import type { WsRecord } from '../orderDocument';
 import { getOrderList, updateBreadcrumbAfterDeleteOrder } from '../orderRequests';
 import { textOf, useProductsReturnOrderModel } from './orderModels';
@@ -17,12 +16,6 @@ export interface CachedOrderList {
   resource: WsRecord[];
   xTotalCount: number | string;
   page: number;
-}
-
-/** The page count the pager gets: one page at least. */
-export function pageCount(total: number | string | undefined | null, size: number): number {
-  const number = Number(total ?? 0);
-  return Number.isFinite(number) && number > 0 ? Math.ceil(number / size) : 1;
 }
 
 /** The page once an order is gone from it: one record and one from the total fewer. */
@@ -65,56 +58,26 @@ export function useOrderListData(): OrderListData {
   const { productsReturnModel, loading: lookupLoading } = useProductsReturnOrderModel(customer, slfUid);
   const excluded = textOf(productsReturnModel?.['orfmd-uid']);
 
-  const [orderList, setOrderList] = useState<ResourcePage<WsRecord>>(emptyResourcePage);
-  const [loading, setLoading] = useState(true);
-  const [period, setPeriod] = useState(defaultPeriod);
-  const [page, setPage] = useState(0);
   const [orderModels, setOrderModels] = useState<WsRecord[]>([]);
-  const track = useLatestAnswer();
 
   useEffect(() => {
     dispatch(setBottomMenuValue(title));
   }, [dispatch, title]);
 
-  const load = useCallback(
-    (index: number) => {
-      const fromDate = periodLowerBound(period);
-      return track(getOrderList({ cmrUid, count: orderPageSize, page: index, fromDate, excludeOrfmdUid: excluded }), (answer) => {
-        setOrderList(answer);
-        setLoading(false);
-      });
-    },
-    [track, cmrUid, period, excluded],
+  const fetchPage = useCallback(
+    (index: number, fromDate: string | undefined) => getOrderList({ cmrUid, count: orderPageSize, page: index, fromDate, excludeOrfmdUid: excluded }),
+    [cmrUid, excluded],
   );
-
-  // The first page, whenever the period or the customer changes, once the customer's return model is known.
-  const hasCustomer = Boolean(customer);
-  useEffect(() => {
-    if (!hasCustomer || lookupLoading) return;
-    setPage(0);
-    void load(0);
-  }, [hasCustomer, lookupLoading, load]);
-
-  const changePeriod = useCallback((months: number) => {
-    setLoading(true);
-    setPeriod(months);
-  }, []);
-
-  const changePage = useCallback(
-    (index: number) => {
-      setLoading(true);
-      setPage(index);
-      void load(index);
-    },
-    [load],
-  );
+  // The first page waits for the customer's return model, whose orders it leaves out.
+  const pages = usePeriodPages<WsRecord>(Boolean(customer) && !lookupLoading, fetchPage);
+  const { list: orderList, setList: setOrderList, page, restore } = pages;
 
   const deleteOrderHandler = useCallback(
     (idResource: string) => {
       setOrderList((shown) => pageWithoutOrder(shown, idResource));
       updateBreadcrumbAfterDeleteOrder(idResource, store.getState().breadcrumbs, dispatch);
     },
-    [store, dispatch],
+    [setOrderList, store, dispatch],
   );
 
   const breadcrumbsState = useMemo<BreadcrumbEntry>(
@@ -122,32 +85,17 @@ export function useOrderListData(): OrderListData {
     [title, orderList, page],
   );
 
-  const opening = useRef(title);
-  opening.current = title;
-  const loadFromStore = useCallback(
-    (entry: BreadcrumbEntry) => {
-      const cached = entry.orderList as CachedOrderList | undefined;
-      if (cached) {
-        setOrderList({ resource: Array.isArray(cached.resource) ? cached.resource : [], xTotalCount: cached.xTotalCount ?? 0 });
-        setPage(Number(cached.page) || 0);
-      }
-      setLoading(false);
-      // A main screen starts the stack again; the page shown is written back into the new entry.
-      dispatch(resetBreadcrumbs());
-      dispatch(addBreadcrumbs({ title: opening.current }));
-    },
-    [dispatch],
-  );
+  const loadFromStore = useCallback((entry: BreadcrumbEntry) => restore(title, entry.orderList as CachedOrderList | undefined), [restore, title]);
 
   return {
     title,
     orderList,
     setOrderList,
-    loading,
-    period,
-    changePeriod,
+    loading: pages.loading,
+    period: pages.period,
+    changePeriod: pages.changePeriod,
     page,
-    changePage,
+    changePage: pages.changePage,
     deleteOrderHandler,
     orderModels,
     setOrderModels,
