@@ -17,7 +17,8 @@ export function ZSCAccordion({ title, expandedByDefault = false, children }: ZSC
       <ButtonBase
         data-testid="zsc-accordion-head"
         aria-expanded={open}
-        aria-controls={contentId}
+        // The content is only in the page while open: point at it only then.
+        aria-controls={open ? contentId : undefined}
         onClick={() => setOpen((value) => !value)}
         sx={{ width: '100%', justifyContent: 'flex-start', gap: '0.25rem', padding: '0.5rem 0' }}
       >
