@@ -20,7 +20,7 @@ function AttachedOrder({ invoice }: { invoice: WsRecord | undefined }) {
   const navigate = useNavigate();
   if (!invoice || !hasOrder(invoice)) {
     return (
-      <Typography data-testid="invoice-attached-order" variant="body2" sx={{ fontStyle: 'italic', color: 'var(--text-tertiary)' }}>
+      <Typography data-testid="invoice-attached-order" variant="body2" sx={{ fontStyle: 'italic', color: 'var(--dark-grey)' }}>
         {t('no-linked-order')}
       </Typography>
     );

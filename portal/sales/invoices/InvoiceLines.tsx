@@ -70,7 +70,7 @@ export function InvoiceLine({ invLine, colSizes = defaultColSizes, prdNameFullLi
         <Typography data-testid="invoice-line-name" sx={{ fontWeight: 700, ...wrapAnywhere }}>
           {invLine?.prdCase?.name ?? ''}
         </Typography>
-        <Typography data-testid="invoice-line-code" variant="body2" sx={{ color: 'var(--text-tertiary)', ...wrapAnywhere }}>
+        <Typography data-testid="invoice-line-code" variant="body2" sx={{ color: 'var(--dark-grey)', ...wrapAnywhere }}>
           {invLine?.['prdcs-code'] ?? ''}
         </Typography>
       </Box>

@@ -96,7 +96,7 @@ export function Amounts({ invoice, formatted }: { invoice: WsRecord; formatted: 
 export function Labelled({ label, children }: { label: ReactNode; children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-      <Typography variant="caption" sx={{ color: 'var(--text-tertiary)' }}>
+      <Typography variant="caption" sx={{ color: 'var(--dark-grey)' }}>
         {label}
       </Typography>
       <Typography variant="body2" component="div" sx={wrapAnywhere}>

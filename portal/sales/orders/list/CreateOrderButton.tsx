@@ -95,7 +95,7 @@ export function CreateOrderButton({ orderModels, setOrderModels, orderList, setO
   );
 
   const label = (text: string) => (
-    <Typography variant="caption" sx={{ color: 'var(--text-tertiary)' }}>
+    <Typography variant="caption" sx={{ color: 'var(--dark-grey)' }}>
       {text}
     </Typography>
   );

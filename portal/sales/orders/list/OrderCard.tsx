@@ -66,7 +66,7 @@ export function OrderCard({ order, $bgColor = 'white', padding = '0.75rem 1rem',
       {divider ? <Divider /> : null}
       {sheetMounted ? (
         <ModalBottom show={sheetOpen} modalClosed={() => setSheetOpen(false)}>
-          <List disablePadding>
+          <List disablePadding component="div">
             <PdfEntry onClick={() => void downloadOrderPdf(order, pdfNumberPart(order, true), dispatch)} />
             <DeleteEntry disabled={!canDelete(order)} onClick={() => setConfirmOpen(true)} />
           </List>

@@ -26,7 +26,7 @@ function AmountBlock({ view, home }: { view: OrderView; home: boolean }) {
   const { t } = useTranslation();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', minWidth: 0 }}>
-      <Typography variant="caption" sx={{ color: 'var(--text-tertiary)' }}>
+      <Typography variant="caption" sx={{ color: 'var(--dark-grey)' }}>
         {t('amount-ttc')}
       </Typography>
       <Typography data-testid="order-card-amount" sx={{ fontWeight: 700, whiteSpace: 'nowrap', fontSize: home ? '0.9rem' : undefined }}>
@@ -129,7 +129,7 @@ export function OrderCardBody({ order, $divider = false, modeList = false, delet
       {$divider ? <Divider /> : null}
       {menuMounted ? (
       <ModalBottom isFloating anchorRef={anchor} setAnchorEl={() => setAnchor(null)}>
-        <List disablePadding>
+        <List disablePadding component="div">
           <PdfEntry onClick={() => void download()} />
           {deletable ? <Divider /> : null}
           {deletable ? (

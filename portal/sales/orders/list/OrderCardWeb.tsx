@@ -43,7 +43,7 @@ export function OrderCardWeb({ order, $divider = false }: OrderCardWebProps) {
                 <Typography variant="body2" sx={ellipsis}>{place}</Typography>
               </Box>
               <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-                <Typography variant="caption" sx={{ color: 'var(--text-tertiary)' }}>
+                <Typography variant="caption" sx={{ color: 'var(--dark-grey)' }}>
                   {t('amount-ttc')}
                 </Typography>
                 <Typography data-testid="order-card-amount" sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>
@@ -57,13 +57,13 @@ export function OrderCardWeb({ order, $divider = false }: OrderCardWebProps) {
           <StatusChip view={view} />
           <Typography sx={{ fontWeight: 600, ...ellipsis }}>{order['orfmd-name']}</Typography>
           <AuthorAvatar order={order} author={view.author} />
-          <Typography variant="caption" sx={{ color: 'var(--text-tertiary)' }}>
+          <Typography variant="caption" sx={{ color: 'var(--dark-grey)' }}>
             {t('delivery-date')}
           </Typography>
           <Typography variant="body2">{formatDate(order['delivery-date'])}</Typography>
         </Box>
         <Box sx={{ width: '30%', minWidth: 0, ...rule }}>
-          <List disablePadding>
+          <List disablePadding component="div">
             <MenuEntry testId="order-open" icon={<Inventory2OutlinedIcon />} label={t('open-order-detail')} onClick={open} />
             <PdfEntry onClick={() => void downloadOrderPdf(order, pdfNumberPart(order, true), dispatch)} />
           </List>

@@ -81,7 +81,7 @@ export function AuthorAvatar({ order, author, showName = false }: { order: WsRec
 
 export function OrderNumberText({ number, variant = 'body1' }: { number: string; variant?: 'body1' | 'h6' }) {
   return (
-    <Typography data-testid="order-card-number" variant={variant} sx={{ color: 'var(--text-link)', fontWeight: 600, ...ellipsis }}>
+    <Typography data-testid="order-card-number" component="div" variant={variant} sx={{ color: 'var(--text-link)', fontWeight: 600, ...ellipsis }}>
       {number}
     </Typography>
   );
