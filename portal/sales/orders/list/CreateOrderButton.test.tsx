@@ -28,6 +28,9 @@ function open(customerCount = 1) {
 
 const submit = () => screen.getByTestId('create-order-submit');
 
+// The dialog draws MUI selects and a date picker: a busy machine needs more than the default second.
+const slow = { timeout: 5000 };
+
 describe('CreateOrderButton', () => {
   const original = window.innerWidth;
   beforeEach(() => Object.defineProperty(window, 'innerWidth', { configurable: true, value: 820 }));
@@ -40,14 +43,14 @@ describe('CreateOrderButton', () => {
     fakeService({ [modelsPath(1)]: listAnswer(models[1]) });
     open(1);
     expect(screen.getByTestId('create-order-customer')).toHaveTextContent('Épicerie Morel');
-    await waitFor(() => expect(screen.getByTestId('create-order-model-select')).toHaveTextContent('Commande standard'));
+    await waitFor(() => expect(screen.getByTestId('create-order-model-select')).toHaveTextContent('Commande standard'), slow);
     expect(submit()).not.toBeDisabled();
   });
 
   it('shows a single model as text', async () => {
     fakeService({ [modelsPath(1)]: listAnswer([model(2, 'Commande directe')]) });
     open(1);
-    await waitFor(() => expect(screen.getByTestId('create-order-model')).toHaveTextContent('Commande directe'));
+    await waitFor(() => expect(screen.getByTestId('create-order-model')).toHaveTextContent('Commande directe'), slow);
     expect(submit()).not.toBeDisabled();
   });
 
@@ -58,9 +61,9 @@ describe('CreateOrderButton', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     fakeService({ [modelsPath(1)]: listAnswer(models[1]), [modelsPath(3)]: answer });
     const { store } = open(1);
-    await waitFor(() => expect(submit()).not.toBeDisabled());
+    await waitFor(() => expect(submit()).not.toBeDisabled(), slow);
     act(() => void store.dispatch(setSelectedCustomer({ 'cmr-uid': 3, name: 'Primeurs Roussel' })));
-    await waitFor(() => expect(submit()).toBeDisabled());
+    await waitFor(() => expect(submit()).toBeDisabled(), slow);
     expect(screen.queryByTestId('create-order-model-select')).toBeNull();
     expect(screen.getByTestId('create-order-model')).toHaveTextContent('');
   });
@@ -68,24 +71,24 @@ describe('CreateOrderButton', () => {
   it("keeps the user's choice when the next customer has the same models, and takes the first of other ones", async () => {
     fakeService({ [modelsPath(1)]: listAnswer(models[2]), [modelsPath(2)]: listAnswer(models[2]), [modelsPath(3)]: listAnswer([models[1][2], models[1][1]]) });
     const { store } = open(1);
-    const select = await screen.findByTestId('create-order-model-select');
+    const select = await screen.findByTestId('create-order-model-select', {}, slow);
     fireEvent.mouseDown(select);
-    fireEvent.click(await screen.findByTestId('create-order-model-select-option-2'));
-    await waitFor(() => expect(select).toHaveTextContent('Commande directe'));
+    fireEvent.click(await screen.findByTestId('create-order-model-select-option-2', {}, slow));
+    await waitFor(() => expect(select).toHaveTextContent('Commande directe'), slow);
     act(() => void store.dispatch(setSelectedCustomer({ 'cmr-uid': 2, name: 'Second' })));
-    await waitFor(() => expect(store.getState().ui.loading).toBe(false));
+    await waitFor(() => expect(store.getState().ui.loading).toBe(false), slow);
     expect(screen.getByTestId('create-order-model-select')).toHaveTextContent('Commande directe');
     act(() => void store.dispatch(setSelectedCustomer({ 'cmr-uid': 3, name: 'Third' })));
-    await waitFor(() => expect(screen.getByTestId('create-order-model-select')).toHaveTextContent('Opération hiver'));
+    await waitFor(() => expect(screen.getByTestId('create-order-model-select')).toHaveTextContent('Opération hiver'), slow);
   });
 
   it('leaves the dialog open with its choices when the creation fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const service = fakeService({ [modelsPath(1)]: listAnswer(models[1]), 'POST order?format=json': httpFailure(400) });
     open(1);
-    await waitFor(() => expect(submit()).not.toBeDisabled());
+    await waitFor(() => expect(submit()).not.toBeDisabled(), slow);
     fireEvent.click(submit());
-    await waitFor(() => expect(service.calls).toContain('POST order?format=json'));
+    await waitFor(() => expect(service.calls).toContain('POST order?format=json'), slow);
     expect(service.bodies.at(-1)).toMatchObject({ resource: { 'orfmd-uid': 1, 'delivery-date': formatDateVisit(new Date()), 'cmr-uid': '1' } });
     expect(screen.getByTestId('create-order-dialog')).toBeInTheDocument();
   });
