@@ -5,6 +5,7 @@
 import type { ResourceModule } from '../routes';
 import { clientName } from './client-name';
 import { customer } from './customer';
+import { invoice } from './invoice';
 import { collection } from './collection';
 import { collectionType } from './collection-type';
 import { litigation } from './litigation';
@@ -26,4 +27,4 @@ import { configuration, variables } from './variables';
 
 export const resourceModules: readonly ResourceModule[] = [root, token, session, clientName, variables, configuration, user, customer,
   productCatalog, productFamily, prdCase, product, order, orderLine, orderModel, media, litigation, mkoOperation, collection, collectionType,
-  norda, message];
+  norda, message, invoice];

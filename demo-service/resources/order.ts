@@ -46,11 +46,32 @@ const frenchDate = (day: string) => day.split('-').reverse().join('/');
 
 class BadRequest extends Error {}
 
+/** Older orders of the sample data, kept apart from the current ones with their lines. */
+interface OrderHistory {
+  orders: StoredOrder[];
+  lines: StoredLine[];
+}
+
+/**
+ * Adds the order history to the order and line sets the first time either is read after a (re)load, so
+ * every later read and write sees one list.
+ */
+function foldHistory(data: DemoData): void {
+  if (!data.has('order-history')) return;
+  const history = data.get<OrderHistory>('order-history');
+  if (history.orders.length === 0 && history.lines.length === 0) return;
+  data.set('order', [...data.get<StoredOrder[]>('order'), ...history.orders]);
+  data.set('order-line', [...data.get<StoredLine[]>('order-line'), ...history.lines]);
+  data.set('order-history', { orders: [], lines: [] });
+}
+
 function orders(data: DemoData): StoredOrder[] {
+  foldHistory(data);
   return data.get<StoredOrder[]>('order');
 }
 
 export function storedLines(data: DemoData): StoredLine[] {
+  foldHistory(data);
   return data.get<StoredLine[]>('order-line');
 }
 

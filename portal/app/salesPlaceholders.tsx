@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router-dom';
-import { useVeryBigDevice, useXlApp } from '../core/services';
 import { setBottomMenuValue } from '../core/store/uiSlice';
 import { useAppDispatch } from '../core/store/store';
 import { View } from '../core/ui/frame';
@@ -17,23 +16,6 @@ function useMenuValue(key: string) {
   }, [dispatch, t, key]);
 }
 
-/**
- * The frame of a section's list: on big screens the wide top bar carries the sections (there is no other
- * menu there), elsewhere the menu does and the header has no settings button.
- */
-function SectionList({ titleKey }: { titleKey: string }) {
-  const { t } = useTranslation();
-  const veryBig = useVeryBigDevice();
-  const xl = useXlApp();
-  const wide = veryBig || xl;
-  useMenuValue(titleKey);
-  return <View title={t(titleKey)} isMainScreen displayWebTopBar={wide} hideBottomMenu={wide} hideSettings={!wide} />;
-}
-
-export function OrderList() {
-  return <SectionList titleKey="orders" />;
-}
-
 // Detail screens hide the menu: on a tablet the side column would cover their back button.
 export function OrderView() {
   const { t } = useTranslation();
@@ -46,16 +28,4 @@ export function OrderView() {
   );
 }
 
-export function InvoiceList() {
-  return <SectionList titleKey="invoices" />;
-}
-
-export function InvoiceDetail() {
-  const { t } = useTranslation();
-  const { inv_code: invCode = '' } = useParams();
-  return (
-    <View title={t('invoice')} hideBottomMenu hideSettings>
-      <Typography data-testid="invoice-code">{invCode}</Typography>
-    </View>
-  );
-}
+export { InvoiceDetail, InvoiceList, OrderList } from '../sales';

@@ -128,7 +128,11 @@ export function getResource(record: any, rel: string, member?: string): any {
   return container?.['@rel'] === rel ? container : null;
 }
 
-export function downloadBlob(content: Blob, fileName: string): void {
+/**
+ * Offers the content as a download named `fileName` through a temporary link. With `releaseAfterMs` the
+ * object address is released that long after the click (some browsers still read it just after).
+ */
+export function downloadBlob(content: Blob, fileName: string, releaseAfterMs?: number): void {
   const address = URL.createObjectURL(content);
   const link = document.createElement('a');
   link.href = address;
@@ -136,7 +140,8 @@ export function downloadBlob(content: Blob, fileName: string): void {
   document.body.appendChild(link);
   link.click();
   link.remove();
-  URL.revokeObjectURL(address);
+  if (releaseAfterMs === undefined) URL.revokeObjectURL(address);
+  else setTimeout(() => URL.revokeObjectURL(address), releaseAfterMs);
 }
 
 export function toBase64(file: Blob): Promise<string> {

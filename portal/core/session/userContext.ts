@@ -2,6 +2,7 @@ import { configJson, type ConfigJson } from '../config/configJson';
 import { mergeServerConfig } from '../config/mergeServerConfig';
 import { apiZsc } from '../services/api';
 import { getDataArrayFromWSResponse, getTotalCountFromWSResponseHeader } from '../services/urlHelpers';
+import { encodeWsValue } from '../services/requests';
 import {
   setClientName,
   setConfig,
@@ -61,7 +62,7 @@ export async function getVariableValue(name: string): Promise<string> {
 
 /** A product case by its code ("prd-case/<code>"). */
 export async function getPrdCase(code: string | number): Promise<WsRecord | undefined> {
-  const answer = await apiZsc.apiGet(`prd-case/${code}?format=json`);
+  const answer = await apiZsc.apiGet(`prd-case/${encodeWsValue(code)}?format=json`);
   return answer?.data?.resource;
 }
 

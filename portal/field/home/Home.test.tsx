@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { deviceWidths, setWindowWidth } from '../../core/shell/deviceTesting';
 import { renderWithStore } from '../../core/testing/renderWithStore';
-import { LoadingPlaceholderBloc } from './LoadingPlaceholderBloc';
+import { LoadingPlaceholderBloc } from '../../core/ui/LoadingPlaceholderBloc';
 import { Home } from './Home';
 
 describe('Home', () => {

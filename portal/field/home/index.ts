@@ -1,3 +1,3 @@
 export { Home } from './Home';
-export { LoadingPlaceholderBloc } from './LoadingPlaceholderBloc';
-export type { LoadingPlaceholderBlocProps } from './LoadingPlaceholderBloc';
+export { LoadingPlaceholderBloc } from '../../core/ui/LoadingPlaceholderBloc';
+export type { LoadingPlaceholderBlocProps } from '../../core/ui/LoadingPlaceholderBloc';

@@ -1,0 +1,12 @@
+export { OrderList } from './OrderList';
+export { OrderCard } from './OrderCard';
+export type { OrderCardProps } from './OrderCard';
+export { OrderCardOrvi } from './OrderCardOrvi';
+export type { OrderCardOrviProps } from './OrderCardOrvi';
+export { OrderCardWeb } from './OrderCardWeb';
+export type { OrderCardWebProps } from './OrderCardWeb';
+export { HomeOrderCard } from './HomeOrderCard';
+export { OrdersList, OrderCardsAccordion } from './OrdersList';
+export { ZSCAccordion } from './ZSCAccordion';
+export { CreateOrderButton } from './CreateOrderButton';
+export { getOrfModels, useProductsReturnOrderModel } from './orderModels';
