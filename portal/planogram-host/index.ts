@@ -1,1 +1,2 @@
 export { ZSEDetail } from './ZSEDetail';
+export { getPlanogramList } from './planogramRequests';
