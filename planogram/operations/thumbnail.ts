@@ -71,7 +71,6 @@ export function thumbnailSvgText(svg: SVGSVGElement, rect: Element | null, viewB
   copy.setAttribute('viewBox', `${viewBox.x} ${viewBox.y} ${viewBox.width} ${viewBox.height}`);
   copy.setAttribute('width', `${size.width}px`);
   copy.setAttribute('height', `${size.height}px`);
-  if (!copy.getAttribute('xmlns')) copy.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
   return new XMLSerializer().serializeToString(copy);
 }
 
