@@ -53,14 +53,30 @@ function convert(raw: string | undefined, type: string): FieldValue {
   }
 }
 
+/** The value attribute of each field of an element's first record, by field name (the first field of a name wins). */
+function recordValues(element: Element): Map<string, string | undefined> {
+  const values = new Map<string, string | undefined>();
+  let record: Element | null = null;
+  for (let child = element.firstElementChild; child; child = child.nextElementSibling) {
+    if (child.nodeName === 'record') {
+      record = child;
+      break;
+    }
+  }
+  for (let field = record?.firstElementChild ?? null; field; field = field.nextElementSibling) {
+    if (field.nodeName !== 'field') continue;
+    const name = field.getAttribute('name');
+    if (name !== null && !values.has(name)) values.set(name, field.getAttribute('value') ?? undefined);
+  }
+  return values;
+}
+
 /** Reads the fields of an element's record by a table of entries, in table order. */
 export function readFields(element: Element, entries: readonly FieldEntry[]): Record<string, FieldValue> {
-  const record = childElements(element, 'record')[0];
-  const fields = record ? childElements(record, 'field') : [];
+  const raws = recordValues(element);
   const values: Record<string, FieldValue> = {};
   for (const entry of entries) {
-    const field = fields.find((f) => f.getAttribute('name') === entry.field);
-    const raw = field?.getAttribute('value') ?? undefined;
+    const raw = raws.get(entry.field);
     const type = entry.type ?? 'string';
     if (entry.mandatory && (raw === undefined || raw === '')) throw new Error(`mandatory field empty : ${entry.key}`);
     const value = convert(raw, type);

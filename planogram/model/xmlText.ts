@@ -35,8 +35,8 @@ export function parseXmlText(text: string): Document {
 /** The direct element children of a node named `name` (text, whitespace and comments skipped). */
 export function childElements(node: Element | Document, name?: string): Element[] {
   const found: Element[] = [];
-  for (const child of Array.from(node.childNodes)) {
-    if (child.nodeType === 1 && (name === undefined || (child as Element).nodeName === name)) found.push(child as Element);
+  for (let child = node.firstElementChild; child; child = child.nextElementSibling) {
+    if (name === undefined || child.nodeName === name) found.push(child);
   }
   return found;
 }
