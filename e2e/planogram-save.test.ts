@@ -74,7 +74,7 @@ describe('saving a planogram in the browser', () => {
     expect(hasColour(png, [225, 225, 230])).toBe(true);
   });
 
-  it('saves a very wide planogram with a thumbnail within the drawing surface limits', async () => {
+  it('saves a very wide planogram with a thumbnail within the drawing surface limits, style sheet colours kept', async () => {
     const page = await env.newPage();
     await page.setContent('<!doctype html><html><body></body></html>');
     await page.addScriptTag({ content: script });
@@ -88,6 +88,13 @@ describe('saving a planogram in the browser', () => {
         await run(t.operations.loadPlanogram(0, 102));
         store.dispatch(t.zseActions.setFurnitureWidth([store.getState().planogram.data.furnitureIds[0], 3_000_000]));
         t.drawMinimap(store.getState());
+        // A part painted by a style sheet rule rather than an attribute keeps its colour in the picture.
+        const style = document.createElement('style');
+        style.textContent = '.tinted { fill: rgb(200, 0, 120); }';
+        document.head.appendChild(style);
+        const tinted = document.createElementNS('http://www.w3.org/2000/svg', 'rect');
+        Object.entries({ class: 'tinted', x: '0', y: '-2500', width: '3000000', height: '2500' }).forEach(([k, v]) => tinted.setAttribute(k, v));
+        document.getElementById('minimapSvg')!.insertBefore(tinted, document.getElementById('minimapRect'));
         await run(t.operations.savePlanogram());
       },
       { origin: env.demo.origin, accessToken: await token() },
@@ -95,5 +102,6 @@ describe('saving a planogram in the browser', () => {
     const png = savedThumbnail(102);
     expect(png.height).toBe(50);
     expect(png.width).toBeLessThanOrEqual(16384);
+    expect(hasColour(png, [200, 0, 120])).toBe(true);
   });
 });
