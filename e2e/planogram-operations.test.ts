@@ -13,6 +13,7 @@ import { parseXmlText } from '../planogram/model/xmlText';
 import * as op from '../planogram/operations/planogramOperations';
 import { makeZseStore, type ZseStore } from '../planogram/store/zseStore';
 import { zseActions as a } from '../planogram/store/zseSlice';
+import { demoToken } from './demoToken';
 import { startDemo, type DemoHandle } from './harness';
 
 vi.mock('../planogram/operations/thumbnail', async (importOriginal) => ({
@@ -47,13 +48,7 @@ async function start() {
   urls.length = 0;
   loadingFlags.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const { username, password } = demo.credentials();
-  const grant = await fetch(`${demo.origin}/v1.1/token?format=json`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ grant_type: 'password', username, password }).toString(),
-  });
-  connexionManager.configure({ serverUrl: demo.origin, accessToken: ((await grant.json()) as { access_token: string }).access_token });
+  connexionManager.configure({ serverUrl: demo.origin, accessToken: await demoToken(demo) });
   store = makeZseStore();
   store.subscribe(() => {
     const loading = store.getState().ui.loading;

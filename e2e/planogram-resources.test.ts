@@ -10,6 +10,7 @@ import { setEditorServices } from '../planogram/connection/services';
 import { parseFurnitureModel, parsePlanogramContent } from '../planogram/model/contentReader';
 import type { PlanogramInfo } from '../planogram/model/records';
 import * as ws from '../planogram/resources/planogramResources';
+import { demoToken } from './demoToken';
 import { startDemo, type DemoHandle } from './harness';
 
 Object.assign(globalThis, { DOMParser: new JSDOM().window.DOMParser });
@@ -27,13 +28,7 @@ async function signIn() {
   demo.reset();
   toasts.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const { username, password } = demo.credentials();
-  const grant = await fetch(`${demo.origin}/v1.1/token?format=json`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ grant_type: 'password', username, password }).toString(),
-  });
-  const token = ((await grant.json()) as { access_token: string }).access_token;
+  const token = await demoToken(demo);
   connexionManager.configure({ serverUrl: demo.origin, accessToken: token });
   demo.clearRequests();
   return token;

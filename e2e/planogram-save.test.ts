@@ -2,6 +2,7 @@
 // and the thumbnail is a PNG 50 px high drawn in the planogram's colours.
 import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { demoToken } from './demoToken';
 import { setupDemoBrowser } from './harness';
 import { bundlePlanogramPage } from './planogramBundle';
 
@@ -11,16 +12,6 @@ let script = '';
 beforeAll(async () => {
   script = await bundlePlanogramPage();
 });
-
-async function token(): Promise<string> {
-  const { username, password } = env.demo.credentials();
-  const grant = await fetch(env.url('/v1.1/token?format=json'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ grant_type: 'password', username, password }).toString(),
-  });
-  return ((await grant.json()) as { access_token: string }).access_token;
-}
 
 function savedThumbnail(smtpl: number): PNG {
   const record = env.demo.state.data.get<Array<Record<string, any>>>('planogram2').find((p) => p['smtpl-uid'] === smtpl)!;
@@ -57,7 +48,7 @@ describe('saving a planogram in the browser', () => {
         const bounds = store.getState();
         return { furnitures: bounds.planogram.data.furnitureIds.length };
       },
-      { origin: env.demo.origin, accessToken: await token() },
+      { origin: env.demo.origin, accessToken: await demoToken(env.demo) },
     );
     expect(result.furnitures).toBe(4);
 
@@ -97,7 +88,7 @@ describe('saving a planogram in the browser', () => {
         document.getElementById('minimapSvg')!.insertBefore(tinted, document.getElementById('minimapRect'));
         await run(t.operations.savePlanogram());
       },
-      { origin: env.demo.origin, accessToken: await token() },
+      { origin: env.demo.origin, accessToken: await demoToken(env.demo) },
     );
     const png = savedThumbnail(102);
     expect(png.height).toBe(50);
