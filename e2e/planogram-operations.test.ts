@@ -57,7 +57,7 @@ async function start() {
   demo.clearRequests();
 }
 
-const run = (operation: op.Operation) => operation(store.dispatch, store.getState);
+const run = (operation: op.Operation) => store.dispatch(operation);
 const posts = () => demo.requests({ method: 'POST' }).map((r) => r.path);
 const lastBody = (path: string) => demo.requests({ method: 'POST', path }).pop()!.body;
 
@@ -188,7 +188,7 @@ describe('duplicate and furniture models', () => {
     expect(lastBody('planogram2/full-content')).toContain('<field name="Titre" type="9" value="Meuble 20260305-070809"/>');
     const s = store.getState();
     expect(s.planogram.info).toMatchObject({ dtbId: 0, smtplUid: 107, title: 'Meuble 20260305-070809', status: 0 });
-    expect([urls, s.ui.loading, toasts.pop()]).toEqual([['0,107'], false, ['success', 'Le planogramme a été dupliqué']]);
+    expect([urls, s.ui.loading, toasts.pop()]).toEqual([['0,107'], false, ['success', 'Le planogramme a été dupliqué avec succès !']]);
   });
 
   it('outside edit mode duplicates without saving', async () => {

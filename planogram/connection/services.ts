@@ -8,8 +8,8 @@ export type NotificationSeverity = 'error' | 'warning' | 'success' | 'info' | 'l
 const frenchTexts: Record<string, string> = {
   'ZSE:plano-not-found': 'Plan non trouvé en base',
   'ZSE:Le_planogramme_a_ete_sauvegarde': 'Le planogramme a été sauvegardé avec succès !',
-  'ZSE:success-validate': 'Le planogramme a été validé',
-  'ZSE:success-duplicate': 'Le planogramme a été dupliqué',
+  'ZSE:success-validate': 'Le planogramme a été validé avec succès !',
+  'ZSE:success-duplicate': 'Le planogramme a été dupliqué avec succès !',
   'ZSE:Meuble': 'Meuble',
 };
 
