@@ -16,6 +16,7 @@ import { norda } from './norda';
 import { order } from './order';
 import { orderLine } from './order-line';
 import { orderModel } from './order-model';
+import { planogram2 } from './planogram2';
 import { prdCase } from './prd-case';
 import { product } from './product';
 import { productCatalog } from './product-catalog';
@@ -27,4 +28,4 @@ import { configuration, variables } from './variables';
 
 export const resourceModules: readonly ResourceModule[] = [root, token, session, clientName, variables, configuration, user, customer,
   productCatalog, productFamily, prdCase, product, order, orderLine, orderModel, media, litigation, mkoOperation, collection, collectionType,
-  norda, message, invoice];
+  norda, message, invoice, planogram2];

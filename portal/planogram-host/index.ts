@@ -2,3 +2,4 @@ export { ZSEDetail } from './ZSEDetail';
 export { ZSEIframe } from './ZSEIframe';
 export { Endpoint, ZseHostEndpoint } from './endpoint';
 export type { FrameMessage } from './endpoint';
+export { getPlanogramList } from './planogramRequests';
