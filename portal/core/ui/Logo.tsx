@@ -18,10 +18,11 @@ const marks: Record<'zcp' | 'zanvercommerce' | 'default', { viewBox: string; lab
     ),
   },
   zanvercommerce: {
-    viewBox: '0 0 240 48',
+    viewBox: '0 0 264 48',
     label: 'zanvercommerce',
     draw: () => (
-      <text x="120" y="34" fontSize="28" textAnchor="middle" style={font}>
+      // Fitted to the box: the lettering's width depends on the font that is loaded.
+      <text x="2" y="34" fontSize="28" textLength="260" lengthAdjust="spacingAndGlyphs" style={font}>
         <tspan fontWeight="700" fill="#052654">
           zanver
         </tspan>

@@ -35,7 +35,7 @@ export interface CustomerRowCardProps {
 
 // Fixed shares of the row: every row keeps its columns in the same place, whatever figures it carries,
 // and the address takes what is left (most of it on a 1024 px tablet).
-const columnWidths = { name: '22%', type: '12%', figures: '14%', score: '10%' } as const;
+const columnWidths = { name: '20%', type: '11%', figures: '13%', score: '9%' } as const;
 
 function Column({ children, width, testId }: { children?: ReactNode; width?: string; testId?: string }) {
   return (
@@ -131,7 +131,7 @@ export function CustomerRowCard({
         ref={rowRef}
         data-testid="customer-row-card"
         data-disabled={disabled ? 'true' : undefined}
-        sx={{ display: 'flex', alignItems: 'center', gap: '1rem', padding: '0.75rem 0', minWidth: 0, ...(disabled ? unchoosableCustomerSx : {}) }}
+        sx={{ display: 'flex', alignItems: 'center', gap: '0.75rem', padding: '0.75rem 0', minWidth: 0, ...(disabled ? unchoosableCustomerSx : {}) }}
       >
         <Column width={columnWidths.name} testId="customer-row-name-column">
           <Typography noWrap sx={{ fontWeight: 700, color: 'var(--primary)' }} data-testid="customer-row-name">
