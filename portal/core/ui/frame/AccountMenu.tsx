@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { Avatar, Box, ButtonBase, Divider, IconButton, Menu, MenuItem, Typography } from '@mui/material';
+import { Avatar, Box, ButtonBase, Divider, IconButton, MenuItem, MenuList, Popover, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router-dom';
@@ -124,13 +124,14 @@ export function AccountMenu({ settingsOnClick }: AccountMenuProps) {
           {user ? initialsOf(user) : <PulseLoader color="white" size={4} />}
         </Avatar>
       </ButtonBase>
-      <Menu
+      {/* A panel around a menu list: the title line and the user box are not menu entries. */}
+      <Popover
         open={open}
         anchorEl={buttonRef.current}
         onClose={() => setOpen(false)}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { minWidth: 350, maxWidth: 'min(440px, calc(100vw - 32px))' } } }}
+        slotProps={{ paper: { sx: { minWidth: 350, maxWidth: 'min(440px, calc(100vw - 32px))', py: 1 } } }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', px: 2, py: 1 }}>
           <Typography sx={{ fontWeight: 600, color: 'var(--primary)' }}>{t('account')}</Typography>
@@ -147,20 +148,22 @@ export function AccountMenu({ settingsOnClick }: AccountMenuProps) {
         <Divider />
         <UserBox />
         <Divider />
-        <MenuItem data-testid="account-menu-settings" onClick={() => void goToSettings()}>
-          {t('settings')}
-        </MenuItem>
-        <Divider />
-        <MenuItem
-          data-testid="account-menu-logout"
-          onClick={() => {
-            setOpen(false);
-            navigate('/logout');
-          }}
-        >
-          {t('logout')}
-        </MenuItem>
-      </Menu>
+        <MenuList autoFocusItem={open} aria-label={t('account')} sx={{ py: 0 }}>
+          <MenuItem data-testid="account-menu-settings" onClick={() => void goToSettings()}>
+            {t('settings')}
+          </MenuItem>
+          <Divider />
+          <MenuItem
+            data-testid="account-menu-logout"
+            onClick={() => {
+              setOpen(false);
+              navigate('/logout');
+            }}
+          >
+            {t('logout')}
+          </MenuItem>
+        </MenuList>
+      </Popover>
     </>
   );
 }
