@@ -12,7 +12,7 @@
 // Colours that the design fixes (brand colours on their backgrounds) are not changed to pass the audit:
 // list such elements in `fixedColourElements` with the reason, so the audit skips their contrast only.
 import type { Page } from 'playwright-core';
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { auditAccessibility, setupDemoBrowser, type AccessibilityAuditOptions } from './harness';
 import { goInApp, waitUntilIdle, windowSizes, type WindowSize } from './screens';
 
@@ -80,12 +80,36 @@ async function openSession(size: WindowSize, screen: AuditedScreen): Promise<Pag
   return page;
 }
 
+/** Headings that are empty or that skip a level below the one before them. */
+function headingProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    let previous = 0;
+    for (const heading of document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')) {
+      // Sheets kept mounted while closed are hidden, not gone.
+      if (!heading.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const level = Number(heading.getAttribute('aria-level') ?? heading.tagName.slice(1));
+      const text = (heading.textContent ?? '').trim();
+      if (text === '') problems.push(`empty h${level}`);
+      if (level > previous + 1) problems.push(`h${level} "${text.slice(0, 40)}" after h${previous}`);
+      previous = level;
+    }
+    return problems;
+  });
+}
+
 async function showScreen(page: Page, size: WindowSize, screen: AuditedScreen) {
   await waitUntilIdle(page);
   await screen.reach?.(page, size);
   await page.getByTestId(screen.waitFor).first().waitFor();
   await waitUntilIdle(page);
 }
+
+it('lets the user zoom the page', async () => {
+  const page = await env.newPage({ viewport: windowSizes.phone });
+  await page.goto(env.url('/'));
+  expect(await page.getAttribute('meta[name="viewport"]', 'content')).toBe('width=device-width, initial-scale=1');
+});
 
 describe.each<WindowSize>(['phone', 'desktop'])('on a %s', (size) => {
   // One session per demo user; a signed-out screen is opened afresh, as a reload would.
@@ -99,6 +123,7 @@ describe.each<WindowSize>(['phone', 'desktop'])('on a %s', (size) => {
       else await goInApp(page, screen.route);
       await showScreen(page, size, screen);
       await auditAccessibility(page, `${screen.name} (${size})`, auditOptions);
+      expect(await headingProblems(page), `headings of ${screen.name} (${size})`).toEqual([]);
       // Overlays close before the next screen: the next row starts from a plain screen.
       if (screen.reach) await page.keyboard.press('Escape');
     }
