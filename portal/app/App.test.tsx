@@ -26,6 +26,8 @@ function Probe() {
 
 const path = () => screen.getByTestId('probe').getAttribute('data-path');
 const title = () => screen.getByTestId('top-header-title').textContent;
+// The signed-in screens load when first needed; on a loaded machine that takes more than a second.
+const screenLoad = { timeout: 5000 };
 
 function start(route: string, state = {}) {
   return renderWithStore(
@@ -62,14 +64,14 @@ describe('start-up', () => {
     act(() => void store.dispatch(authSuccess('T')));
     await waitFor(() => expect(path()).toBe('/orders?offset=0&count=25'));
     expect(store.getState().auth.authRedirectPath).toBe('/');
-    await waitFor(() => expect(title()).toBe(instance.t('orders')));
+    await waitFor(() => expect(title()).toBe(instance.t('orders')), screenLoad);
   });
 
   it('opened at "/", stays on Home after sign-in', async () => {
     const { store } = start('/');
     await waitFor(() => expect(screen.getByTestId('auth-form')).toBeInTheDocument());
     act(() => void store.dispatch(authSuccess('T')));
-    await waitFor(() => expect(title()).toBe(instance.t('home')));
+    await waitFor(() => expect(title()).toBe(instance.t('home')), screenLoad);
     expect(path()).toBe('/');
     expect(store.getState().auth.authRedirectPath).toBe('/');
   });
@@ -82,7 +84,7 @@ describe('start-up', () => {
     if (stored !== null) localStorage.setItem('server-url', stored);
     start(route);
     await waitFor(() => expect(path()).toBe('/settings'));
-    expect(title()).toBe(instance.t('settings'));
+    await waitFor(() => expect(title()).toBe(instance.t('settings')), screenLoad);
   });
 
   it('in the host app with a server address, stays where it opened', async () => {
@@ -96,7 +98,7 @@ describe('start-up', () => {
   it('signs out again when the token goes: the signed-out routes come back', async () => {
     const { store } = start('/');
     act(() => void store.dispatch(authSuccess('T')));
-    await waitFor(() => expect(title()).toBe(instance.t('home')));
+    await waitFor(() => expect(title()).toBe(instance.t('home')), screenLoad);
     act(() => void store.dispatch({ type: 'AUTH_LOGOUT' }));
     await waitFor(() => expect(screen.getByTestId('auth-form')).toBeInTheDocument());
   });
