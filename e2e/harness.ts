@@ -268,14 +268,20 @@ const blockingImpacts = new Set(['serious', 'critical']);
 export async function auditAccessibility(page: Page, screenName: string, options: AccessibilityAuditOptions = {}): Promise<AccessibilityFinding[]> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   const results = await new AxeBuilder({ page }).analyze();
-  const fixed = options.fixedColourElements ?? [];
-  const findings: AccessibilityFinding[] = results.violations.flatMap((violation) => {
-    const nodes = violation.nodes.filter(
-      (node) => !(violation.id === 'color-contrast' && node.target.some((target) => fixed.some((selector) => String(target).includes(selector)))),
-    );
-    if (nodes.length === 0) return [];
-    return [{ rule: violation.id, impact: violation.impact ?? 'minor', help: violation.help, targets: nodes.map((node) => node.target.join(' ')) }];
-  });
+  const fixed = (options.fixedColourElements ?? []).join(', ');
+  // A contrast finding on an element of a fixed colour (or inside one) is left out.
+  const ofFixedColour = (target: string) =>
+    fixed === '' ? Promise.resolve(false) : page.evaluate(([at, selectors]) => document.querySelector(at)?.closest(selectors) != null, [target, fixed]);
+  const findings: AccessibilityFinding[] = [];
+  for (const violation of results.violations) {
+    const targets: string[] = [];
+    for (const node of violation.nodes) {
+      const target = node.target.map(String).join(' ');
+      if (violation.id === 'color-contrast' && (await ofFixedColour(String(node.target[0])))) continue;
+      targets.push(target);
+    }
+    if (targets.length > 0) findings.push({ rule: violation.id, impact: violation.impact ?? 'minor', help: violation.help, targets });
+  }
   const advisory = findings.filter((finding) => !blockingImpacts.has(finding.impact));
   for (const finding of advisory) {
     console.info(`[a11y ${screenName}] ${finding.impact} ${finding.rule}: ${finding.help} (${finding.targets.slice(0, 3).join(', ')})`);
