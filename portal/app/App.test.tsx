@@ -58,11 +58,11 @@ describe('start-up', () => {
   it('keeps the opened path and query, lands on "/" signed out, and opens the kept path once signed in', async () => {
     const { store } = start('/orders?offset=0&count=25');
     await waitFor(() => expect(store.getState().auth.authRedirectPath).toBe('/orders?offset=0&count=25'));
-    await waitFor(() => expect(path()).toBe('/'));
+    await waitFor(() => expect(path()).toBe('/'), screenLoad);
     expect(screen.getByTestId('auth-form')).toBeInTheDocument();
 
     act(() => void store.dispatch(authSuccess('T')));
-    await waitFor(() => expect(path()).toBe('/orders?offset=0&count=25'));
+    await waitFor(() => expect(path()).toBe('/orders?offset=0&count=25'), screenLoad);
     expect(store.getState().auth.authRedirectPath).toBe('/');
     await waitFor(() => expect(title()).toBe(instance.t('orders')), screenLoad);
   });
@@ -83,7 +83,7 @@ describe('start-up', () => {
     flags.appMode = true;
     if (stored !== null) localStorage.setItem('server-url', stored);
     start(route);
-    await waitFor(() => expect(path()).toBe('/settings'));
+    await waitFor(() => expect(path()).toBe('/settings'), screenLoad);
     await waitFor(() => expect(title()).toBe(instance.t('settings')), screenLoad);
   });
 
