@@ -203,14 +203,16 @@ describe('a 5,000-character user and customer name', () => {
 
     await page.getByTestId('account-button').click();
     for (const entry of ['account-menu-close', 'account-menu-settings', 'account-menu-logout']) {
-      expect(await reachable(page, entry), entry).toEqual({ inWindow: true, hit: true });
+      await expect.poll(() => reachable(page, entry), { message: entry }).toEqual({ inWindow: true, hit: true });
     }
     const name = await page.getByTestId('user-box-name').evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow);
     expect(name, 'the name is cut with an ellipsis').toBe('ellipsis');
     await page.getByTestId('account-menu-settings').click();
     await page.waitForURL(/\/settings$/);
+    // The customer field's picker loads its first page under the full-screen loader.
+    await waitUntilIdle(page);
     expect(await noSideScroll(page)).toBe(true);
-    expect(await reachable(page, 'settings-logout-button')).toEqual({ inWindow: true, hit: true });
+    await expect.poll(() => reachable(page, 'settings-logout-button')).toEqual({ inWindow: true, hit: true });
   });
 
   it('on a phone keeps the home card, the settings and the picker in the window', async () => {
@@ -218,18 +220,21 @@ describe('a 5,000-character user and customer name', () => {
     const page = await signedIn('phone');
     await page.getByTestId('home-customer').waitFor();
     expect(await noSideScroll(page)).toBe(true);
-    expect(await reachable(page, 'settings-button')).toEqual({ inWindow: true, hit: true });
+    await expect.poll(() => reachable(page, 'settings-button')).toEqual({ inWindow: true, hit: true });
     await page.getByTestId('settings-button').click();
     await page.waitForURL(/\/settings$/);
+    // The customer field's picker loads its first page under the full-screen loader.
+    await waitUntilIdle(page);
     expect(await noSideScroll(page)).toBe(true);
-    expect(await reachable(page, 'settings-logout-button')).toEqual({ inWindow: true, hit: true });
+    await expect.poll(() => reachable(page, 'settings-logout-button')).toEqual({ inWindow: true, hit: true });
 
     await page.getByTestId('cmr-input-field').click();
     const picker = page.getByTestId('cmr-selector');
     await picker.getByTestId('customer-card-name').first().waitFor();
     const overflow = await picker.evaluate((root) => root.scrollWidth > root.clientWidth + 1);
     expect(overflow).toBe(false);
-    expect(await reachable(page, 'cmr-selector-close')).toEqual({ inWindow: true, hit: true });
+    await waitUntilIdle(page);
+    await expect.poll(() => reachable(page, 'cmr-selector-close')).toEqual({ inWindow: true, hit: true });
   });
 
   it('on a 1024 px tablet keeps the picker rows in their columns', async () => {
