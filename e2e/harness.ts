@@ -213,3 +213,53 @@ export function setupDemoBrowser(options: DemoServerOptions = {}): DemoBrowser {
     },
   };
 }
+
+// ---------------------------------------------------------------------------------------------------------
+// Accessibility audit: axe-core run on what the page shows now.
+
+export interface AccessibilityAuditOptions {
+  /**
+   * Elements whose colour contrast is not checked, by CSS selector: only colours that the design fixes
+   * (brand colours on their backgrounds), each listed with the reason where it is passed.
+   */
+  fixedColourElements?: string[];
+}
+
+export interface AccessibilityFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+const blockingImpacts = new Set(['serious', 'critical']);
+
+/**
+ * Runs axe-core on the page as it stands and fails on any "serious" or "critical" finding; "moderate" and
+ * "minor" ones are printed under the screen's name. Gives every finding.
+ */
+export async function auditAccessibility(page: Page, screenName: string, options: AccessibilityAuditOptions = {}): Promise<AccessibilityFinding[]> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const results = await new AxeBuilder({ page }).analyze();
+  const fixed = (options.fixedColourElements ?? []).join(', ');
+  // A contrast finding on an element of a fixed colour (or inside one) is left out.
+  const ofFixedColour = (target: string) =>
+    fixed === '' ? Promise.resolve(false) : page.evaluate(([at, selectors]) => document.querySelector(at)?.closest(selectors) != null, [target, fixed]);
+  const findings: AccessibilityFinding[] = [];
+  for (const violation of results.violations) {
+    const targets: string[] = [];
+    for (const node of violation.nodes) {
+      const target = node.target.map(String).join(' ');
+      if (violation.id === 'color-contrast' && (await ofFixedColour(String(node.target[0])))) continue;
+      targets.push(target);
+    }
+    if (targets.length > 0) findings.push({ rule: violation.id, impact: violation.impact ?? 'minor', help: violation.help, targets });
+  }
+  const advisory = findings.filter((finding) => !blockingImpacts.has(finding.impact));
+  for (const finding of advisory) {
+    console.info(`[a11y ${screenName}] ${finding.impact} ${finding.rule}: ${finding.help} (${finding.targets.slice(0, 3).join(', ')})`);
+  }
+  const blocking = findings.filter((finding) => blockingImpacts.has(finding.impact));
+  expect(blocking, `serious or critical accessibility findings on ${screenName}`).toEqual([]);
+  return findings;
+}

@@ -64,15 +64,16 @@ describe('sign-in', () => {
     expect(pathOf(page)).toBe('/');
 
     const sent = env.demo.requests().map((r) => `${r.method} ${r.path}`);
-    // Five requests go out at once; the user record waits for the user id, the catalogues for the client name.
-    expect(sent.slice(0, 6)).toEqual([
-      'POST token',
+    // Five requests go out at once (the browser may deliver them in any order); the user record waits for
+    // the user id, the catalogues for the client name.
+    expect(sent[0]).toBe('POST token');
+    expect(sent.slice(1, 6).sort()).toEqual([
       'GET ZCParam.ZCP.json',
       'GET customer',
       'GET variables/Client.Name',
       'GET variables/ZC.User.current-shelf',
       'GET variables/zc.user.usr-uid',
-    ]);
+    ].sort());
     expect(sent).toContain('GET user/7');
     expect(sent).toContain('GET product-catalog');
     const bearer = `Bearer ${await token}`;

@@ -97,7 +97,9 @@ describe('signed in', () => {
     ['tablet', 'side-menu', ['Accueil', 'Commandes', 'Réclamations', 'Factures', 'Messages'], ['Accueil']],
     ['veryBig', 'header-nav', ['Accueil', 'Commandes', 'Réclamations', 'Factures', 'Messagerie'], ['Accueil', 'Commandes']],
   ])('on a %s the %s entries follow the server configuration', async (size, menu, withDefaults, withSwitchesOff) => {
-    const labels = async (page: Page) => (await page.getByTestId(menu).innerText()).split('\n').map((line) => line.trim()).filter(Boolean);
+    // The entries' own texts: the side menu's logo has lettering of its own.
+    const labels = async (page: Page) =>
+      (await page.getByTestId(menu).locator('a, button').allInnerTexts()).map((text) => text.trim()).filter(Boolean);
 
     const page = await open(size);
     await env.signIn(page);

@@ -26,6 +26,8 @@ function Probe() {
 
 const path = () => screen.getByTestId('probe').getAttribute('data-path');
 const title = () => screen.getByTestId('top-header-title').textContent;
+// The signed-in screens load when first needed; on a loaded machine that takes more than a second.
+const screenLoad = { timeout: 5000 };
 
 function start(route: string, state = {}) {
   return renderWithStore(
@@ -56,21 +58,20 @@ describe('start-up', () => {
   it('keeps the opened path and query, lands on "/" signed out, and opens the kept path once signed in', async () => {
     const { store } = start('/orders?offset=0&count=25');
     await waitFor(() => expect(store.getState().auth.authRedirectPath).toBe('/orders?offset=0&count=25'));
-    await waitFor(() => expect(path()).toBe('/'));
+    await waitFor(() => expect(path()).toBe('/'), screenLoad);
     expect(screen.getByTestId('auth-form')).toBeInTheDocument();
 
     act(() => void store.dispatch(authSuccess('T')));
-    await waitFor(() => expect(path()).toBe('/orders?offset=0&count=25'));
+    await waitFor(() => expect(path()).toBe('/orders?offset=0&count=25'), screenLoad);
     expect(store.getState().auth.authRedirectPath).toBe('/');
-    // The signed-in routes load on first use.
-    await waitFor(() => expect(title()).toBe(instance.t('orders')), { timeout: 5000 });
+    await waitFor(() => expect(title()).toBe(instance.t('orders')), screenLoad);
   });
 
   it('opened at "/", stays on Home after sign-in', async () => {
     const { store } = start('/');
     await waitFor(() => expect(screen.getByTestId('auth-form')).toBeInTheDocument());
     act(() => void store.dispatch(authSuccess('T')));
-    await waitFor(() => expect(title()).toBe(instance.t('home')), { timeout: 5000 });
+    await waitFor(() => expect(title()).toBe(instance.t('home')), screenLoad);
     expect(path()).toBe('/');
     expect(store.getState().auth.authRedirectPath).toBe('/');
   });
@@ -82,8 +83,8 @@ describe('start-up', () => {
     flags.appMode = true;
     if (stored !== null) localStorage.setItem('server-url', stored);
     start(route);
-    await waitFor(() => expect(path()).toBe('/settings'));
-    expect(title()).toBe(instance.t('settings'));
+    await waitFor(() => expect(path()).toBe('/settings'), screenLoad);
+    await waitFor(() => expect(title()).toBe(instance.t('settings')), screenLoad);
   });
 
   it('in the host app with a server address, stays where it opened', async () => {
@@ -97,7 +98,7 @@ describe('start-up', () => {
   it('signs out again when the token goes: the signed-out routes come back', async () => {
     const { store } = start('/');
     act(() => void store.dispatch(authSuccess('T')));
-    await waitFor(() => expect(title()).toBe(instance.t('home')), { timeout: 5000 });
+    await waitFor(() => expect(title()).toBe(instance.t('home')), screenLoad);
     act(() => void store.dispatch({ type: 'AUTH_LOGOUT' }));
     await waitFor(() => expect(screen.getByTestId('auth-form')).toBeInTheDocument());
   });

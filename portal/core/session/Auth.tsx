@@ -44,7 +44,7 @@ export function Auth() {
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: '25rem', mx: 'auto', px: 2, pb: 4 }}
       >
         <Logo version="zcp" height={50} noClick />
-        <Typography variant="h2" component="p" color="primary" sx={{ mt: 2 }}>
+        <Typography variant="h2" component="h1" color="primary" sx={{ mt: 2 }}>
           {t('welcome')}
         </Typography>
         <Box sx={{ my: 2 }}>

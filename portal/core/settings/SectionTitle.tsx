@@ -22,7 +22,7 @@ export function SectionTitle({ iconType, title }: SectionTitleProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '0.5rem', color: 'var(--primary)', mt: '1.5rem', mb: '0.25rem' }}>
       {iconType ? icons[iconType] : null}
-      <Typography variant="h3" component="h3" sx={{ fontSize: '1.1rem', fontWeight: 700, color: 'var(--primary)' }}>
+      <Typography variant="h3" component="h2" sx={{ fontSize: '1.1rem', fontWeight: 700, color: 'var(--primary)' }}>
         {title}
       </Typography>
     </Box>

@@ -49,12 +49,13 @@ export function ServiceUnavailable() {
           margin: '0 auto',
         }}
       >
-        <Typography variant="h1" sx={{ fontSize: '1.6rem', fontWeight: 700, color: 'var(--primary)' }}>
+        {/* The header's title is the page's first heading; this one comes under it. */}
+        <Typography variant="h1" component="h2" sx={{ fontSize: '1.6rem', fontWeight: 700, color: 'var(--primary)' }}>
           {t('service-is-currently-unavailable')}
         </Typography>
         {retrying ? (
           <>
-            <Typography variant="h3" sx={{ fontSize: '1.1rem', color: 'var(--dark-grey)' }}>
+            <Typography variant="h3" component="p" role="status" sx={{ fontSize: '1.1rem', color: 'var(--dark-grey)' }}>
               {t('service-unavailable-redirection')}
             </Typography>
             <PulseLoader color="#cccccc" />

@@ -10,6 +10,7 @@ import { setBottomMenuValue, setSettings } from '../store/uiSlice';
 import { setSelectedCustomer, type WsRecord } from '../store/userSlice';
 import { AvatarCustom } from '../ui/AvatarCustom';
 import { Logo } from '../ui/Logo';
+import { clampedLines } from '../ui/longText';
 import { ZscButton } from '../ui/ZscButton';
 import { View } from '../ui/frame/View';
 import { DebugElement } from './DebugElement';
@@ -140,10 +141,10 @@ export function Settings() {
           {signedIn ? (
             <Box data-testid="settings-user" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
               <AvatarCustom numberId={usrUid} name={`${firstName} ${lastName}`} size={60} margin="0 0 0.5rem 0" />
-              <Typography variant="h3" component="p" sx={{ fontSize: '1.2rem', color: 'var(--primary)' }}>
+              <Typography variant="h3" component="p" data-testid="settings-user-name" sx={{ ...clampedLines(2), fontSize: '1.2rem', color: 'var(--primary)' }}>
                 {firstName} <strong>{lastName}</strong>
               </Typography>
-              <Typography variant="body2" sx={{ color: 'var(--dark-grey)' }}>
+              <Typography variant="body2" sx={{ ...clampedLines(2), color: 'var(--dark-grey)' }}>
                 {String(user?.email ?? '')}
               </Typography>
             </Box>

@@ -3,6 +3,7 @@ import { Box } from '@mui/material';
 import { useTablet, useVeryBigDevice } from '../services/device';
 import { useAppSelector } from '../store/store';
 import { BusyOverlay } from '../ui/frame/BusyOverlay';
+import { besideSideMenuBox, SideMenuShownContext } from '../ui/frame/sideMenuContext';
 import { BottomMenu } from './menus/BottomMenu';
 import { Menu } from './menus/Menu';
 
@@ -37,15 +38,15 @@ export function Layout({ children }: LayoutProps) {
   const phoneLayout = !wholeWindow && !tablet;
 
   return (
-    <>
+    // Headers and layers read whether the menu is drawn, so none of them lies under it or leaves a gap.
+    <SideMenuShownContext.Provider value={besideMenu}>
       <Box
         component="main"
         data-testid="content"
         sx={{
           position: 'fixed',
           top: 0,
-          left: besideMenu ? 'var(--menu-width, 6.5rem)' : 0,
-          width: besideMenu ? 'calc(100% - var(--menu-width, 6.5rem))' : '100%',
+          ...besideSideMenuBox(besideMenu),
           height: phoneLayout ? 'calc(100% - var(--header-height, 3.5rem))' : '100%',
           overflowY: 'auto',
           overflowX: 'hidden',
@@ -55,6 +56,6 @@ export function Layout({ children }: LayoutProps) {
       </Box>
       {fullScreen ? null : sideMenu ? <Menu $isOpen={sideMenuOpen} /> : <BottomMenu />}
       <BusyOverlay />
-    </>
+    </SideMenuShownContext.Provider>
   );
 }

@@ -28,7 +28,7 @@ export function FormHeader({ title, close, clearData }: FormHeaderProps) {
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <TuneIcon color="primary" />
-        <Typography variant="h6" sx={{ fontWeight: 600, textAlign: 'center' }}>
+        <Typography variant="h6" component="h2" sx={{ fontWeight: 600, textAlign: 'center' }}>
           {title}
         </Typography>
       </Box>

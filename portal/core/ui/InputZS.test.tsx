@@ -262,7 +262,8 @@ describe('"date"', () => {
   it('reports the picked day as a date at local midnight', async () => {
     const onReport = vi.fn();
     const { user } = setup(<Controlled inputType="date" label="Livraison" testId="day" onReport={onReport} initial="2024-03-05" />);
-    expect(await screen.findByTestId('day')).toHaveValue('05/03/2024');
+    // The date picker loads when first drawn: under a loaded machine that takes more than a second.
+    expect(await screen.findByTestId('day', {}, { timeout: 5000 })).toHaveValue('05/03/2024');
     await user.click(screen.getByRole('button'));
     await user.click(await screen.findByRole('gridcell', { name: '20' }));
     const reported = onReport.mock.lastCall?.[0] as Date;

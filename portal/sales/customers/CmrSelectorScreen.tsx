@@ -100,19 +100,21 @@ export function CmrSelectorScreen({ $show, setShow, value, onChangeCmr, zIndex =
       <RadioGroup value={currentUid} sx={{ padding: '0 1rem' }}>
         {picker.records.map((customer, index) => {
           const uid = String(customer['cmr-uid']);
+          const choosable = isInShelf(customer, slfUid);
           return (
             <Box key={uid}>
               {index > 0 ? <Divider /> : null}
               <Box
                 onClick={() => choose(customer)}
                 data-testid={`cmr-row-${uid}`}
+                aria-disabled={choosable ? undefined : true}
                 sx={{ background: uid === currentUid ? 'var(--text-link-light, #e6edf8)' : undefined, cursor: 'pointer' }}
               >
                 <FormControlLabel
                   value={uid}
-                  disabled={!isInShelf(customer, slfUid)}
+                  disabled={!choosable}
                   control={<Radio />}
-                  label={<CustomerCard customer={customer} disableLink isRadioLabel isTablet={tablet} />}
+                  label={<CustomerCard customer={customer} disableLink isRadioLabel isTablet={tablet} disabled={!choosable} />}
                   sx={{ margin: 0, width: '100%', '& .MuiFormControlLabel-label': { minWidth: 0, flex: 1 } }}
                 />
               </Box>

@@ -12,7 +12,7 @@ import { CustomerRowCard } from './CustomerRowCard';
 import { SelectSortCustomerList } from './SelectSortCustomerList';
 import { AdvancedSearchChips, advancedSearchFormElements } from './advancedSearchForm';
 import { cmrSelectorTopId, scrollToPickerTop } from './CmrSelectorScreen';
-import { pageCount, submittedValues, withoutValue } from './customerQuery';
+import { isInShelf, pageCount, submittedValues, withoutValue } from './customerQuery';
 import type { CustomerRecord } from './customerCardFields';
 import { useChooseCustomer } from './useChooseCustomer';
 import { useCustomerPicker } from './useCustomerPicker';
@@ -33,6 +33,7 @@ const placeholderRows = Array.from({ length: 24 }, (_, index) => index);
 export function CmrSelectorScreenTablet({ $show, setShow, value, onChangeCmr, zIndex = 1000, onClose }: CmrSelectorScreenTabletProps) {
   const { t } = useTranslation();
   const pageSize = useAppSelector((state) => state.ui.settings.elementsPerPage ?? 24);
+  const slfUid = useAppSelector((state) => state.user.selectedShelf?.['slf-uid']);
   const picker = useCustomerPicker({ pageSize, phone: false });
   const topRef = useRef<HTMLDivElement>(null);
   const currentUid = value?.['cmr-uid'] !== undefined && value?.['cmr-uid'] !== null ? String(value['cmr-uid']) : '';
@@ -77,6 +78,8 @@ export function CmrSelectorScreenTablet({ $show, setShow, value, onChangeCmr, zI
   } else {
     list = picker.records.map((customer, index) => {
       const uid = String(customer['cmr-uid']);
+      // Still pressable: pressing it tells why it cannot be chosen.
+      const choosable = isInShelf(customer, slfUid);
       return (
         <Box key={uid}>
           {index > 0 ? <Divider /> : null}
@@ -88,9 +91,10 @@ export function CmrSelectorScreenTablet({ $show, setShow, value, onChangeCmr, zI
               if (event.key === 'Enter') choose(customer);
             }}
             data-testid={`cmr-row-${uid}`}
+            aria-disabled={choosable ? undefined : true}
             sx={{ cursor: 'pointer', padding: '0 1rem', background: uid === currentUid ? 'var(--text-link-light, #e6edf8)' : undefined }}
           >
-            <CustomerRowCard customer={customer} />
+            <CustomerRowCard customer={customer} disabled={!choosable} />
           </Box>
         </Box>
       );

@@ -8,7 +8,14 @@ import { useAppSelector } from '../../core/store/store';
 import { ChainLogo } from './ChainLogo';
 import { CustomerSkeleton } from './CustomerSkeleton';
 import { MapButton } from './MapButton';
-import { customerAddressLines, customerCodeLine, customerLogoUrl, customerZipCity, type CustomerRecord } from './customerCardFields';
+import {
+  customerAddressLines,
+  customerCodeLine,
+  customerLogoUrl,
+  customerZipCity,
+  unchoosableCustomerSx,
+  type CustomerRecord,
+} from './customerCardFields';
 
 export interface CustomerCardProps {
   /** While absent the card shows its placeholder. */
@@ -26,6 +33,8 @@ export interface CustomerCardProps {
   /** The card labels a radio button of the customer picker. */
   isRadioLabel?: boolean;
   isTablet?: boolean;
+  /** The customer cannot be chosen (the picker's rows outside the working shelf): the card shows it. */
+  disabled?: boolean;
 }
 
 /** The compact customer card every screen uses where it names a customer. */
@@ -40,6 +49,7 @@ export function CustomerCard({
   hideMapBtn = false,
   isRadioLabel = false,
   isTablet = false,
+  disabled = false,
 }: CustomerCardProps) {
   const { t } = useTranslation();
   const config = useAppSelector((state) => state.user.config);
@@ -65,7 +75,9 @@ export function CustomerCard({
     <Box
       ref={cardRef}
       data-testid="customer-card"
+      data-disabled={disabled ? 'true' : undefined}
       sx={{
+        ...(disabled ? unchoosableCustomerSx : {}),
         display: 'flex',
         flexDirection: 'column',
         gap: '0.125rem',

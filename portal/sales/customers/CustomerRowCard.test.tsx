@@ -105,3 +105,25 @@ describe('CustomerRowCard', () => {
   });
 });
 
+
+describe('CustomerRowCard columns', () => {
+  beforeEach(() => setWidth(1000));
+  afterEach(() => setWidth(originalWidth));
+
+  const columnIds = () =>
+    [...screen.getByTestId('customer-row-card').children].map((column) => column.getAttribute('data-testid') ?? 'logo');
+
+  it('keeps the same columns on a row with a ratio and on one with a store score, so they line up', () => {
+    const { unmount } = renderRow({ R: 3, T: 4, RT: 75 });
+    const withRatio = columnIds();
+    unmount();
+    renderRow({ 'shelf-length': 50 });
+    expect(columnIds()).toEqual(withRatio.map((id) => (id === 'customer-row-score-slot' ? 'customer-row-store-score' : id)));
+    expect(withRatio).toContain('customer-row-score-slot');
+  });
+
+  it('marks a customer that cannot be chosen', () => {
+    renderWithStore(<CustomerRowCard customer={makeCustomer({})} disabled />, { state: { user: { config: configJson } } });
+    expect(screen.getByTestId('customer-row-card')).toHaveAttribute('data-disabled', 'true');
+  });
+});

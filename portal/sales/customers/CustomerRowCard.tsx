@@ -17,6 +17,7 @@ import {
   customerLogoUrl,
   customerRowFigures,
   customerStoreScore,
+  unchoosableCustomerSx,
   type CustomerRecord,
 } from './customerCardFields';
 
@@ -28,9 +29,15 @@ export interface CustomerRowCardProps {
   $paddingSides?: boolean;
   /** Leaves the address block out. */
   hideMapBtn?: boolean;
+  /** The customer cannot be chosen: the row shows it. */
+  disabled?: boolean;
 }
 
-function Column({ children, width, testId }: { children: ReactNode; width?: string; testId?: string }) {
+// Fixed shares of the row: every row keeps its columns in the same place, whatever figures it carries,
+// and the address takes what is left (most of it on a 1024 px tablet).
+const columnWidths = { name: '20%', type: '11%', figures: '13%', score: '9%' } as const;
+
+function Column({ children, width, testId }: { children?: ReactNode; width?: string; testId?: string }) {
   return (
     <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: width ? `0 0 ${width}` : '1 1 0' }}>
       {children}
@@ -41,7 +48,14 @@ function Column({ children, width, testId }: { children: ReactNode; width?: stri
 /**
  * The wide one-line customer row of the tablet picker. It handles no click: the list that holds it does.
  */
-export function CustomerRowCard({ customer, loading = false, $divider = false, $paddingSides = false, hideMapBtn = false }: CustomerRowCardProps) {
+export function CustomerRowCard({
+  customer,
+  loading = false,
+  $divider = false,
+  $paddingSides = false,
+  hideMapBtn = false,
+  disabled = false,
+}: CustomerRowCardProps) {
   const { t } = useTranslation();
   const config = useAppSelector((state) => state.user.config);
   const token = useAppSelector((state) => state.auth.token);
@@ -61,7 +75,10 @@ export function CustomerRowCard({ customer, loading = false, $divider = false, $
   const money = config?.global?.['money-symbol'] ?? '€';
   const address = customerAddressLines(customer, config, t('not-filled-out'));
   const figures = customerRowFigures(customer);
-  const score = customerStoreScore(customer, { moduleOn: config?.perfectStore?.showModule !== false, bigTablet });
+  const scoreOptions = { moduleOn: config?.perfectStore?.showModule !== false, bigTablet };
+  const score = customerStoreScore(customer, scoreOptions);
+  // Where any row may show a store score, every row keeps that column, empty when it has none.
+  const scoreSlot = scoreOptions.moduleOn && scoreOptions.bigTablet;
   const notFilled = <Typography variant="body2">{t('not-filled-out')}</Typography>;
 
   let figuresColumn: ReactNode = null;
@@ -90,10 +107,10 @@ export function CustomerRowCard({ customer, loading = false, $divider = false, $
     );
   }
 
-  let scoreColumn: ReactNode = null;
+  let scoreColumn: ReactNode = scoreSlot ? <Column width={columnWidths.score} testId="customer-row-score-slot" /> : null;
   if (score.shown) {
     scoreColumn = (
-      <Column width="15%" testId="customer-row-store-score">
+      <Column width={columnWidths.score} testId="customer-row-store-score">
         {score.showLabel ? <Typography variant="body2">{t('store-score')}</Typography> : null}
         {score.value !== null ? (
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -110,8 +127,13 @@ export function CustomerRowCard({ customer, loading = false, $divider = false, $
 
   return (
     <Box sx={{ padding }}>
-      <Box ref={rowRef} data-testid="customer-row-card" sx={{ display: 'flex', alignItems: 'center', gap: '1rem', padding: '0.75rem 0', minWidth: 0 }}>
-        <Column width="25%">
+      <Box
+        ref={rowRef}
+        data-testid="customer-row-card"
+        data-disabled={disabled ? 'true' : undefined}
+        sx={{ display: 'flex', alignItems: 'center', gap: '0.75rem', padding: '0.75rem 0', minWidth: 0, ...(disabled ? unchoosableCustomerSx : {}) }}
+      >
+        <Column width={columnWidths.name} testId="customer-row-name-column">
           <Typography noWrap sx={{ fontWeight: 700, color: 'var(--primary)' }} data-testid="customer-row-name">
             {customer.name ?? ''}
           </Typography>
@@ -131,14 +153,14 @@ export function CustomerRowCard({ customer, loading = false, $divider = false, $
         <Box sx={{ width: 70, flex: '0 0 70px' }}>
           <ChainLogo src={customerLogoUrl(getServerUrlImg(), customer, token)} size={70} cardRef={rowRef} />
         </Box>
-        <Column>{hideMapBtn ? null : <MapButton line1={address.line1} line2={address.line2} line3={address.line3} variant="body2" />}</Column>
-        <Column width="15%" testId="customer-row-type">
+        <Column testId="customer-row-address">{hideMapBtn ? null : <MapButton line1={address.line1} line2={address.line2} line3={address.line3} variant="body2" />}</Column>
+        <Column width={columnWidths.type} testId="customer-row-type">
           <Typography variant="body2">{t('type')}</Typography>
           <Typography variant="body2" noWrap sx={{ fontWeight: 700 }}>
             {getCmrClassificationByConfig(config, customer) ?? ''}
           </Typography>
         </Column>
-        <Column width="18%" testId="customer-row-figures">
+        <Column width={columnWidths.figures} testId="customer-row-figures">
           {figuresColumn}
         </Column>
         {scoreColumn}

@@ -85,3 +85,12 @@ export function customerStoreScore(customer: CustomerRecord | null | undefined, 
   if (!moduleOn || !bigTablet || hasNumericRT(customer)) return { shown: false };
   return { shown: true, showLabel: !customer?.prospect, value: numeric(customer?.['shelf-length']) };
 }
+
+/**
+ * The look of a customer that cannot be chosen (outside the working shelf): every text of the card in the
+ * disabled text colour and the logo faded, on every row and in every picker alike.
+ */
+export const unchoosableCustomerSx = {
+  '& .MuiTypography-root, & svg': { color: 'var(--text-disabled)' },
+  '& [data-testid="chain-logo"]': { opacity: 0.5 },
+} as const;

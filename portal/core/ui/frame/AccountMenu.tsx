@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { Avatar, Box, ButtonBase, Divider, IconButton, Menu, MenuItem, Typography } from '@mui/material';
+import { Avatar, Box, ButtonBase, Divider, IconButton, MenuItem, MenuList, Popover, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router-dom';
@@ -7,6 +7,7 @@ import { isModeAppli, useTablet, useVeryBigDevice } from '../../services/device'
 import { getColorById, getInitials } from '../../services/format';
 import { useAppSelector } from '../../store/store';
 import type { WsRecord } from '../../store/userSlice';
+import { oneLineCut } from '../longText';
 import { PulseLoader } from './PulseLoader';
 
 const firstName = (user: WsRecord | null | undefined): string => String(user?.['first-name'] ?? '');
@@ -35,12 +36,14 @@ export function UserBox({ style }: UserBoxProps) {
   const user = useAppSelector((state) => state.user.user);
   return (
     <Box data-testid="user-box" sx={{ display: 'flex', alignItems: 'center', gap: '0.75rem', px: 2, py: 1 }} style={style}>
-      <UserAvatar user={user} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <Typography variant="body1" sx={{ color: 'var(--primary)' }}>
+      <Box sx={{ flex: '0 0 auto' }}>
+        <UserAvatar user={user} />
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: '1 1 auto' }}>
+        <Typography variant="body1" data-testid="user-box-name" sx={{ ...oneLineCut, color: 'var(--primary)' }}>
           {firstName(user)} {lastName(user)}
         </Typography>
-        <Typography variant="body2" sx={{ color: 'var(--dark-grey)' }}>
+        <Typography variant="body2" sx={{ ...oneLineCut, color: 'var(--dark-grey)' }}>
           {String(user?.email ?? '')}
         </Typography>
       </Box>
@@ -87,9 +90,15 @@ export function AccountMenu({ settingsOnClick }: AccountMenuProps) {
       <ButtonBase
         ref={buttonRef}
         data-testid="account-button"
+        // The avatar shows initials only; the big screens' name makes its own label.
+        aria-label={veryBig ? undefined : t('account')}
+        aria-haspopup={tablet && !isModeAppli ? 'menu' : undefined}
+        aria-expanded={tablet && !isModeAppli ? open : undefined}
         onClick={press}
         sx={{
           display: 'flex',
+          minWidth: 0,
+          maxWidth: '100%',
           alignItems: 'center',
           gap: '0.5rem',
           fontFamily: 'inherit',
@@ -97,13 +106,14 @@ export function AccountMenu({ settingsOnClick }: AccountMenuProps) {
         }}
       >
         {veryBig ? (
-          <Typography component="span" sx={{ fontWeight: 700, color: 'var(--primary)', fontSize: '14px' }}>
+          <Typography component="span" data-testid="account-button-name" sx={{ ...oneLineCut, maxWidth: '20rem', fontWeight: 700, color: 'var(--primary)', fontSize: '14px' }}>
             {firstName(user)} {lastName(user)}
           </Typography>
         ) : null}
         <Avatar
           data-testid="account-avatar"
           sx={{
+            flex: '0 0 auto',
             width: size,
             height: size,
             fontSize: '0.7rem',
@@ -114,13 +124,14 @@ export function AccountMenu({ settingsOnClick }: AccountMenuProps) {
           {user ? initialsOf(user) : <PulseLoader color="white" size={4} />}
         </Avatar>
       </ButtonBase>
-      <Menu
+      {/* A panel around a menu list: the title line and the user box are not menu entries. */}
+      <Popover
         open={open}
         anchorEl={buttonRef.current}
         onClose={() => setOpen(false)}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { minWidth: 350 } } }}
+        slotProps={{ paper: { sx: { minWidth: 350, maxWidth: 'min(440px, calc(100vw - 32px))', py: 1 } } }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', px: 2, py: 1 }}>
           <Typography sx={{ fontWeight: 600, color: 'var(--primary)' }}>{t('account')}</Typography>
@@ -137,20 +148,22 @@ export function AccountMenu({ settingsOnClick }: AccountMenuProps) {
         <Divider />
         <UserBox />
         <Divider />
-        <MenuItem data-testid="account-menu-settings" onClick={() => void goToSettings()}>
-          {t('settings')}
-        </MenuItem>
-        <Divider />
-        <MenuItem
-          data-testid="account-menu-logout"
-          onClick={() => {
-            setOpen(false);
-            navigate('/logout');
-          }}
-        >
-          {t('logout')}
-        </MenuItem>
-      </Menu>
+        <MenuList autoFocusItem={open} aria-label={t('account')} sx={{ py: 0 }}>
+          <MenuItem data-testid="account-menu-settings" onClick={() => void goToSettings()}>
+            {t('settings')}
+          </MenuItem>
+          <Divider />
+          <MenuItem
+            data-testid="account-menu-logout"
+            onClick={() => {
+              setOpen(false);
+              navigate('/logout');
+            }}
+          >
+            {t('logout')}
+          </MenuItem>
+        </MenuList>
+      </Popover>
     </>
   );
 }

@@ -4,6 +4,7 @@ import { useLocation } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceWidths, setWindowWidth } from '../../shell/deviceTesting';
 import { renderWithStore } from '../../testing/renderWithStore';
+import { SideMenuShownContext } from './sideMenuContext';
 import { TopHeader } from './TopHeader';
 import { TopLayeredFalseView } from './TopLayeredFalseView';
 import { View } from './View';
@@ -238,5 +239,41 @@ describe('the back button', () => {
     await userEvent.click(screen.getByTestId('default-back-button'));
     await waitFor(() => expect(store.getState().breadcrumbs).toEqual([{ title: 'Commandes' }]));
     expect(store.getState().ui.settings.showMenu).toBe(menuBack);
+  });
+});
+
+describe('the bar beside the side menu', () => {
+  it.each([
+    ['drawn, a screen with a back button', true, false, 'var(--menu-width, 6.5rem)'],
+    ['drawn, a main screen', true, true, 'var(--menu-width, 6.5rem)'],
+    ['hidden, a main screen', false, true, '0'],
+  ])('with the side menu %s starts at %s', (_case, menuShown, hideBackButton, left) => {
+    setWindowWidth(deviceWidths.tablet);
+    renderWithStore(
+      <SideMenuShownContext.Provider value={menuShown}>
+        <TopHeader title="X" hideBackButton={hideBackButton} />
+      </SideMenuShownContext.Provider>,
+    );
+    expect(screen.getByTestId('top-header')).toHaveStyle({ left });
+  });
+});
+
+describe('the bar for assistive technology', () => {
+  it('makes the title the page heading, and a blank title no heading', () => {
+    const { unmount } = renderWithStore(<TopHeader title="Commandes" />);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Commandes');
+    unmount();
+    renderWithStore(<TopHeader title=" " hideBackButton />);
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  it.each([
+    ['phone', deviceWidths.phone],
+    ['tablet', deviceWidths.tablet],
+  ])('names its icon buttons in the interface language on a %s', (_device, width) => {
+    setWindowWidth(width);
+    renderWithStore(<TopHeader title="Commande" />, { state: { breadcrumbs: [] } });
+    expect(screen.getByRole('link', { name: 'Paramètres' })).toHaveAttribute('href', '/settings');
+    expect(screen.getByTestId('default-back-button')).toHaveAccessibleName('Retour');
   });
 });

@@ -1,11 +1,13 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
+import { useTranslation } from 'react-i18next';
 import { Link as RouterLink } from 'react-router-dom';
 import { useTablet, useVeryBigDevice, useXlApp } from '../../services/device';
 import { HeaderNav } from '../../shell/menus/HeaderNav';
 import { AccountMenu } from './AccountMenu';
 import { BackButton } from './BackButton';
+import { besideSideMenuBox, useSideMenuShown } from './sideMenuContext';
 import { useSize } from './useSize';
 
 export interface TopHeaderProps {
@@ -29,6 +31,14 @@ export interface TopHeaderProps {
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center' } as const;
 
 /**
+ * The height of the bar's row by device class, whatever the cells hold (a settings icon, an avatar, a back
+ * arrow, the wide bar's 50 px logo, or nothing): the bar keeps one height from section to section.
+ */
+export const headerRowHeight = { phone: 44, tablet: 50 } as const;
+
+const isBlank = (value: ReactNode) => value === undefined || value === null || value === false || (typeof value === 'string' && value.trim() === '');
+
+/**
  * The bar fixed at the top of a screen. Being fixed, it leaves a spacer of its own height ("top") in the
  * page so that the screen starts below it; other screens scroll to that spacer and read its height.
  */
@@ -48,6 +58,7 @@ export function TopHeader({
   defaultHeight,
   topHeaderHeightHandler,
 }: TopHeaderProps) {
+  const { t } = useTranslation();
   const tablet = useTablet();
   const veryBig = useVeryBigDevice();
   const xl = useXlApp();
@@ -60,8 +71,13 @@ export function TopHeader({
     reportHeight.current?.(height);
   }, [height]);
 
-  // A main screen beside the tablet's side menu starts after the menu.
-  const besideSideMenu = tablet && !veryBig && !xl && hideBackButton;
+  // The bar starts after the tablet's side menu while the frame draws it. Drawn on its own (no frame), a
+  // main screen of a tablet is taken to stand beside the menu.
+  const sideMenuShown = useSideMenuShown();
+  const besideSideMenu = sideMenuShown ?? (tablet && !veryBig && !xl && hideBackButton);
+  const rowHeight = tablet ? headerRowHeight.tablet : headerRowHeight.phone;
+  // Both side cells grow alike from nothing, so the title stays in the bar's centre whatever they hold.
+  const sideCell = { flex: '1 1 0', minWidth: 0, minHeight: rowHeight, display: 'flex', alignItems: 'center' } as const;
   const hasSubtitle = subtitle !== undefined && subtitle !== null && subtitle !== '';
 
   let leftArea: ReactNode = null;
@@ -71,7 +87,7 @@ export function TopHeader({
   const settingsWay = settingsAvatar ? (
     <AccountMenu settingsOnClick={beforeNavigateNavFnc} />
   ) : (
-    <IconButton component={RouterLink} to="/settings" data-testid="settings-button" sx={{ color: 'var(--dark-grey)' }}>
+    <IconButton component={RouterLink} to="/settings" aria-label={t('settings')} data-testid="settings-button" sx={{ color: 'var(--dark-grey)' }}>
       <SettingsOutlinedIcon />
     </IconButton>
   );
@@ -93,14 +109,10 @@ export function TopHeader({
           padding: customPadding ?? '10px',
           backgroundColor: $isLogin ? 'transparent' : 'white',
           borderBottom: $isLogin ? 'none' : '1px solid var(--light-grey)',
-          left: besideSideMenu ? 'var(--menu-width, 6.5rem)' : 0,
-          width: besideSideMenu ? 'calc(100% - var(--menu-width, 6.5rem))' : '100%',
+          ...besideSideMenuBox(besideSideMenu),
         }}
       >
-        <Box
-          data-testid="top-header-left"
-          sx={{ flex: customLeftArea && displayNav ? '0 0 auto' : '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center' }}
-        >
+        <Box data-testid="top-header-left" sx={{ ...sideCell, ...(customLeftArea && displayNav ? { flex: '0 0 auto' } : {}) }}>
           {leftArea}
         </Box>
         {displayNav ? (
@@ -108,8 +120,14 @@ export function TopHeader({
             <HeaderNav beforeNavigateNavFnc={beforeNavigateNavFnc} />
           </Box>
         ) : (
-          <Box sx={{ maxWidth: '70vw', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <Typography variant="subtitle1" component="h1" data-testid="top-header-title" sx={{ ...oneLine, fontWeight: 700, color: 'var(--primary)', maxWidth: '100%' }}>
+          <Box sx={{ flex: '0 1 auto', maxWidth: '70vw', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            {/* The screen's title is the page's first heading; a blank title (sign-in, wide bar) is none. */}
+            <Typography
+              variant="subtitle1"
+              component={isBlank(title) ? 'div' : 'h1'}
+              data-testid="top-header-title"
+              sx={{ ...oneLine, fontWeight: 700, color: 'var(--primary)', maxWidth: '100%' }}
+            >
               {title}
             </Typography>
             {hasSubtitle ? (
@@ -120,13 +138,13 @@ export function TopHeader({
           </Box>
         )}
         {hideSettings ? (
-          <Box data-testid="top-header-right" sx={{ flex: '0 0 30%', display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+          <Box data-testid="top-header-right" sx={{ ...sideCell, justifyContent: 'flex-end' }}>
             {customActionBtns}
           </Box>
         ) : (
           <Box
             data-testid="top-header-right"
-            sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: '0.5rem' }}
+            sx={{ ...sideCell, justifyContent: 'flex-end', gap: '0.5rem' }}
           >
             {customRightArea}
             {settingsWay}

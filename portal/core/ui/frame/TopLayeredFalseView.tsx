@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Box, IconButton } from '@mui/material';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import { useTranslation } from 'react-i18next';
+import { besideSideMenuBox, useSideMenuShown } from './sideMenuContext';
 import { TopHeader } from './TopHeader';
 
 export interface TopLayeredFalseViewProps {
@@ -17,7 +19,10 @@ export interface TopLayeredFalseViewProps {
 
 /** A full-window layer with a header of its own, opened by a screen over itself. */
 export function TopLayeredFalseView({ title, subtitle, $show = false, setShow, children, customActionBtns, $customPadding, $greyBg = false }: TopLayeredFalseViewProps) {
+  const { t } = useTranslation();
   const [headerHeight, setHeaderHeight] = useState('var(--header-height, 3.5rem)');
+  // Beside a drawn side menu the layer starts after it, as the screen below does.
+  const besideMenu = useSideMenuShown() ?? false;
   if (!$show) return null;
 
   const followHeader = (height: string) => {
@@ -34,7 +39,7 @@ export function TopLayeredFalseView({ title, subtitle, $show = false, setShow, c
         hideBackButton
         customActionBtns={customActionBtns}
         customLeftArea={
-          <IconButton data-testid={`${title ?? ''}-back-button`} onClick={() => setShow?.(false)}>
+          <IconButton aria-label={t('back')} data-testid={`${title ?? ''}-back-button`} onClick={() => setShow?.(false)}>
             <ArrowBackIosNewIcon sx={{ fontSize: 18 }} color="primary" />
           </IconButton>
         }
@@ -45,8 +50,7 @@ export function TopLayeredFalseView({ title, subtitle, $show = false, setShow, c
         sx={{
           position: 'fixed',
           top: headerHeight,
-          left: 0,
-          width: '100vw',
+          ...besideSideMenuBox(besideMenu),
           height: `calc(100vh - ${headerHeight})`,
           boxSizing: 'border-box',
           padding: $customPadding ?? '0.5rem 1rem',

@@ -2,6 +2,7 @@ import { useState, type MouseEvent } from 'react';
 import { Box, IconButton, InputBase } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
+import { useTranslation } from 'react-i18next';
 import { primaryColor } from '../../shell/theme';
 import { numericValue, stepperMinus, stepperPlus, stepperTyped, type StepperBounds } from './stepperRules';
 import type { EditorProps } from './types';
@@ -16,6 +17,7 @@ const sizes = {
  * it is left. Parts carry the test id followed by "-minus", "-value", "-input" (the typed entry) and "-plus".
  */
 export function Stepper(props: EditorProps) {
+  const { t } = useTranslation();
   const [typing, setTyping] = useState(false);
   const [entry, setEntry] = useState('');
   const size = props.isBig ? sizes.big : sizes.small;
@@ -98,7 +100,7 @@ export function Stepper(props: EditorProps) {
         </Box>
       )}
       <IconButton
-        aria-label="plus"
+        aria-label={t('plus')}
         data-testid={part('plus')}
         disabled={inactive}
         onClick={() => props.changed?.(stepperPlus(props.value, bounds))}

@@ -2,6 +2,7 @@ import { useState, type ChangeEvent } from 'react';
 import { IconButton, InputAdornment, TextField } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import ClearIcon from '@mui/icons-material/Clear';
+import { useTranslation } from 'react-i18next';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { useTablet } from '../../services';
@@ -58,6 +59,7 @@ export function TextEditor(props: EditorProps) {
 
 /** Search field; its clear button carries the test id followed by "-clear". */
 export function SearchEditor(props: EditorProps) {
+  const { t } = useTranslation();
   const showClear = hasText(props.value) && !props.disabled && !props.readOnly;
   return (
     <TextField
@@ -82,7 +84,7 @@ export function SearchEditor(props: EditorProps) {
             <InputAdornment position="end">
               <IconButton
                 size="small"
-                aria-label="clear search"
+                aria-label={t('clear-search')}
                 data-testid={props.testId ? `${props.testId}-clear` : undefined}
                 onClick={() => props.changed?.('')}
                 edge="end"
