@@ -1,4 +1,5 @@
-import { errorAnswer, listAnswer, queryList, recordAnswer, type DemoAnswer, type DemoRecord } from '../envelope';
+import { sendStoredContent } from '../content';
+import { errorAnswer, likeMatches, listAnswer, queryList, recordAnswer, type DemoAnswer, type DemoRecord } from '../envelope';
 import type { DemoData } from '../data';
 import type { QueryPair } from '../query';
 import { type ResourceModule } from '../routes';
@@ -25,8 +26,7 @@ function inContext(media: DemoRecord, pair: QueryPair): boolean {
 
 // "doc-format=image/%": "%" stands for any text, as in the back office's LIKE filters.
 function formatMatches(media: DemoRecord, pair: QueryPair): boolean {
-  const pattern = new RegExp(`^${pair.value.split('%').map((piece) => piece.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('.*')}$`, 'i');
-  const holds = pattern.test(String(media['doc-format'] ?? ''));
+  const holds = likeMatches(String(media['doc-format'] ?? ''), pair.value);
   return pair.op === '<>' ? !holds : holds;
 }
 
@@ -50,7 +50,7 @@ const imageExtensions = new Set(['png', 'jpg', 'jpeg', 'jfif', 'bmp', 'gif', 'sv
 function content(media: DemoRecord, query: readonly QueryPair[], thumbnail: boolean): DemoAnswer {
   const stored = media._content;
   if (typeof stored === 'string') {
-    return { status: 200, body: Buffer.from(stored, 'base64'), headers: { 'Content-Type': String(media['doc-format'] ?? 'application/octet-stream') } };
+    return sendStoredContent(Buffer.from(stored, 'base64'), media['doc-format'], String(media['dbl-name'] ?? media['doc-title'] ?? ''));
   }
   if (media['dbl-type'] === 'application/pdf') {
     const title = String(media['doc-title'] ?? '');
