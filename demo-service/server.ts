@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import rateLimit from '@fastify/rate-limit';
 import { contentProtectionHeaders } from './content';
 import { DemoData } from './data';
+import { applyDataVariant } from './dataSets';
 import { errorAnswer, type DemoAnswer } from './envelope';
 import { decodeQueryText, parseFormBody, parseQuery, rawQueryOf, queryValue } from './query';
 import { resourceModules } from './resources';
@@ -280,6 +281,12 @@ function registerTestControls(app: FastifyInstance, state: DemoState, controls: 
     const { name } = request.params as { name: string };
     if (!state.data.has(name)) return reply.code(404).send({ error: `No data set "${name}".` });
     state.data.set(name, json(request));
+    return {};
+  });
+  app.post('/__test__/variant/:name', async (request, reply) => {
+    const { name } = request.params as { name: string };
+    if (!state.data.has(name)) return reply.code(404).send({ error: `No data variant "${name}".` });
+    applyDataVariant(state.data, name);
     return {};
   });
   app.post('/__test__/reset', async () => {
