@@ -15,7 +15,7 @@ import { ResourceRegistry, splitPath, type DemoContext, type ResourceModule, typ
 import { defaultSessionIdleMs, Sessions, type DemoSession } from './sessions';
 import { pageHeaders } from './pageHeaders';
 import { redactLoggedAddress } from './requestLog';
-import { TestControls, type FaultSpec } from './testControls';
+import { TestControls, type FaultSpec, type LoggedRequest } from './testControls';
 
 export interface DemoServerOptions {
   /** Folder of the built pages; null serves the web service alone (the dev server serves the pages). */
@@ -148,28 +148,27 @@ function registerApi(
 ): void {
   // Decided before any byte of the body is read: who asks, for what.
   const admitted = new WeakMap<FastifyRequest, Admission>();
-  const logRequest = (request: FastifyRequest, rawBody: string) => {
-    const url = request.raw.url ?? request.url;
-    controls?.record({ method: request.method, path: apiPathOf(url).join('/'), query: rawQueryOf(url), url, headers: { ...request.headers }, body: rawBody });
-  };
+  // Logged as they arrive (the body is added once read), so the log keeps the order the client sent in.
+  const logged = new WeakMap<FastifyRequest, LoggedRequest>();
 
   app.addHook('onRequest', async (request, reply) => {
     const url = request.raw.url ?? request.url;
-    if (!isApiAddress(url) || request.method === 'OPTIONS') return;
-    const route = registry.match(request.method, apiPathOf(url));
+    if (!isApiAddress(url)) return;
+    const path = apiPathOf(url);
+    if (controls) {
+      const entry: LoggedRequest = { method: request.method, path: path.join('/'), query: rawQueryOf(url), url, headers: { ...request.headers }, body: '' };
+      controls.record(entry);
+      logged.set(request, entry);
+    }
+    if (request.method === 'OPTIONS') return;
+    const route = registry.match(request.method, path);
     if (route.kind === 'found' && route.options.public) {
-      if (bodyTooLarge(request, publicBodyLimit)) {
-        logRequest(request, '');
-        return send(reply, errorAnswer(413, `This resource takes at most ${publicBodyLimit} bytes.`));
-      }
+      if (bodyTooLarge(request, publicBodyLimit)) return send(reply, errorAnswer(413, `This resource takes at most ${publicBodyLimit} bytes.`));
       admitted.set(request, { route, session: null });
       return;
     }
     const session = context.sessions.find(bearerToken(request, rawQueryOf(url))) ?? null;
-    if (!session) {
-      logRequest(request, '');
-      return send(reply, errorAnswer(401, 'A valid bearer token is required.'));
-    }
+    if (!session) return send(reply, errorAnswer(401, 'A valid bearer token is required.'));
     admitted.set(request, { route, session });
   });
 
@@ -198,7 +197,8 @@ function registerApi(
     const path = segments.join('/');
     const rawQuery = rawQueryOf(url);
     const rawBody = rawBodyOf(request);
-    logRequest(request, rawBody);
+    const entry = logged.get(request);
+    if (entry) entry.body = rawBody;
 
     if (request.method === 'OPTIONS') {
       return reply
