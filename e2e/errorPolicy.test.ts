@@ -49,7 +49,14 @@ async function arm(page: Page, failure: Failure): Promise<void> {
   await page.route('**/v1.1/customer?*', failure.route, { times: 1 });
 }
 
-const toastCount = (page: Page, text: string | RegExp) => page.getByText(text).count();
+const toastCount = (page: Page, text: string | RegExp) => page.getByRole('alert').filter({ hasText: text }).count();
+
+/** Closes every toast by its close button, so the next row starts with none. */
+async function dismissToasts(page: Page): Promise<void> {
+  const alerts = page.getByRole('alert');
+  for (const close of await alerts.getByRole('button').all()) await close.click().catch(() => undefined);
+  await expect.poll(() => alerts.count(), { timeout: 5_000 }).toBe(0);
+}
 
 describe('failures that keep the user on the screen', () => {
   // [row, how it fails, the failure's message, whether the client itself tells the user]. The picker also
@@ -73,16 +80,17 @@ describe('failures that keep the user on the screen', () => {
 
     for (const [what, failure, message, clientTells] of rows) {
       await arm(page, failure);
-      const before = await toastCount(page, message);
       await picker.goTo(2);
-      await expect.poll(() => toastCount(page, message), { message: what }).toBe(before + (clientTells ? 2 : 1));
+      const expected = clientTells ? 2 : 1;
+      await expect.poll(() => toastCount(page, message), { message: what, timeout: 5_000 }).toBe(expected);
       // The failed page change leaves everything as it was.
       expect(await picker.current(), what).toBe('1');
       expect(await picker.names(), what).toEqual(shown);
       expect(pathOf(page), what).toBe('/settings');
-      // No late second toast either.
+      // No late toast either.
       await page.waitForTimeout(200);
-      expect(await toastCount(page, message), what).toBe(before + (clientTells ? 2 : 1));
+      expect(await toastCount(page, message), what).toBe(expected);
+      await dismissToasts(page);
     }
 
     // Still usable: the same page change now goes through.
