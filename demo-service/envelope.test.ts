@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { filterRecords, listAnswer, pageRecords, queryList, requestedFields, sortRecords, withSubRecords, type DemoRecord } from './envelope';
+import { filterRecords, likeMatches, listAnswer, pageRecords, queryList, requestedFields, sortRecords, withSubRecords, type DemoRecord } from './envelope';
 import { parseQuery } from './query';
 
 const shops: DemoRecord[] = [
@@ -125,5 +125,27 @@ describe('sub-records', () => {
     expect(copy.resource).toEqual(resource);
     expect(copy.name).toBe('Épicerie Roux');
     expect(customer.resource).toHaveLength(3);
+  });
+});
+
+describe('likeMatches', () => {
+  it.each<[string, string, boolean]>([
+    ['image/png', 'image/%', true],
+    ['application/pdf', 'image/%', false],
+    ['image/png', '%png', true],
+    ['image/png', '%jpg', false],
+    ['image/png', 'image/png', true],
+    ['image/png', 'image', false],
+    ['Épicerie du Vieux Lyon', '%vieux%', true],
+    ['abcabc', 'a%c%c', true],
+    ['ab', 'a%b%b', false],
+    ['aXbXc', '%a%%b%c%', true],
+    ['aba', 'ab%ba', false],
+    ['', '%', true],
+    ['x', '', false],
+    ['a'.repeat(100), `${'%'.repeat(60)}b`, false],
+    ['a'.repeat(100) + 'b', `${'%a'.repeat(60)}%b`, true],
+  ])('%j like %j is %s', (text, pattern, expected) => {
+    expect(likeMatches(text, pattern)).toBe(expected);
   });
 });

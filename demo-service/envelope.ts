@@ -72,19 +72,34 @@ export function sameValue(field: unknown, value: string): boolean {
   return text === value;
 }
 
-/** A "%"-wrapped value matches when its pieces appear in the field in order ("%dup%" contains "dup"). */
-export function likeValue(field: unknown, pattern: string): boolean {
-  const text = asText(field);
-  if (text === undefined) return false;
-  const pieces = folded(pattern.slice(1, -1)).split('%');
-  let from = 0;
+/**
+ * A "LIKE" pattern where "%" stands for any text (none included), letter case and accents aside:
+ * "image/%" matches "image/png", "%dup%" contains "dup". The pattern is split on "%" and its pieces are
+ * searched in order, each at the first place after the previous one: that first place always leaves the
+ * most room for the pieces after it, so no other place needs trying, and a pattern of any number of "%"
+ * costs one pass over the text per piece (a regular expression of ".*" runs backtracks without end).
+ */
+export function likeMatches(text: string, pattern: string): boolean {
+  const pieces = folded(pattern).split('%');
   const haystack = folded(text);
-  for (const piece of pieces) {
+  if (pieces.length === 1) return haystack === pieces[0];
+  const first = pieces[0];
+  const last = pieces[pieces.length - 1];
+  if (!haystack.startsWith(first)) return false;
+  let from = first.length;
+  for (const piece of pieces.slice(1, -1)) {
     const at = haystack.indexOf(piece, from);
     if (at < 0) return false;
     from = at + piece.length;
   }
-  return true;
+  // The last piece must close the text, without overlapping what the earlier pieces took.
+  return haystack.length - last.length >= from && haystack.endsWith(last);
+}
+
+/** A "%"-wrapped value matches when its pieces appear in the field in order ("%dup%" contains "dup"). */
+export function likeValue(field: unknown, pattern: string): boolean {
+  const text = asText(field);
+  return text !== undefined && likeMatches(text, pattern);
 }
 
 function isPattern(value: string): boolean {

@@ -34,6 +34,8 @@ export type Handler = (request: DemoRequest, context: DemoContext) => DemoAnswer
 export interface RouteOptions {
   /** Answered without a bearer token (the token request and the service probe). */
   public?: boolean;
+  /** The password grant: attempts are limited per user name and per address. */
+  signIn?: boolean;
 }
 
 export interface ResourceRoutes {
@@ -92,6 +94,11 @@ export class ResourceRegistry implements ResourceRoutes {
 
   private add(method: string, pattern: string, handler: Handler, options: RouteOptions): void {
     this.routes.push({ method, segments: splitPath(pattern.replace(/^\/+|\/+$/g, '')), handler, options });
+  }
+
+  /** Every registered route: its method, its pattern ("order/:id/delete") and its options. */
+  list(): Array<{ method: string; pattern: string; options: RouteOptions }> {
+    return this.routes.map((route) => ({ method: route.method, pattern: route.segments.join('/'), options: route.options }));
   }
 
   /** The first route registered for the path and method, in registration order. */

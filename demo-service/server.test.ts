@@ -20,9 +20,11 @@ const echo: ResourceModule = (routes) => {
 
 let app: FastifyInstance;
 let user: StoredUser;
+const generousSignIn = { perUserName: 10_000, perAddress: 10_000 };
 
 beforeAll(async () => {
-  app = await createDemoServer({ staticDir: null, testControls: true, resources: [...resourceModules, echo] });
+  // Sign-in attempts are limited; the file signs in far more often than a user would.
+  app = await createDemoServer({ staticDir: null, testControls: true, resources: [...resourceModules, echo], signInLimit: generousSignIn });
   [user] = app.demo.data.get<StoredUser[]>('users');
 });
 afterAll(() => app.close());
@@ -324,23 +326,36 @@ describe('variables', () => {
 
   it('writes in memory only: a reset brings the loaded value back', async () => {
     const token = await signIn();
-    await post('/v1.1/variables/Client.Name?format=json', token, { resource: { value: 'NORDA' } });
-    expect((await get('/v1.1/variables/Client.Name?format=json', token)).json().resource.value).toBe('NORDA');
+    const loaded = app.demo.data.get<VariablesData>('variables').perUser[user.login]?.['ZC.User.current-shelf'];
+    await post('/v1.1/variables/ZC.User.current-shelf?format=json', token, { resource: { value: '99' } });
+    expect((await get('/v1.1/variables/ZC.User.current-shelf?format=json', token)).json().resource.value).toBe('99');
     app.demo.data.reset();
-    expect(app.demo.data.get<VariablesData>('variables').shared['Client.Name']).toBe('ZANVER');
+    expect(app.demo.data.get<VariablesData>('variables').perUser[user.login]?.['ZC.User.current-shelf']).toBe(loaded);
   });
 
   it('answers 400 to a write without a value', async () => {
     const token = await signIn();
-    expect((await post('/v1.1/variables/Client.Name?format=json', token, { resource: {} })).statusCode).toBe(400);
-    expect((await post('/v1.1/variables/Client.Name?format=json', token)).statusCode).toBe(400);
+    expect((await post('/v1.1/variables/ZC.User.current-shelf?format=json', token, { resource: {} })).statusCode).toBe(400);
+    expect((await post('/v1.1/variables/ZC.User.current-shelf?format=json', token)).statusCode).toBe(400);
   });
 
-  it('keeps a variable named "__proto__" a plain variable', async () => {
+  it.each(['Client.Name', 'ZC.Global.rate', '__proto__', 'ZC.Userx', 'user.zc.user.x'])(
+    'refuses a write of the shared variable %s with 403 and keeps its value',
+    async (name) => {
+      const token = await signIn();
+      const before = await get(`/v1.1/variables/${name}?format=json`, token);
+      const answer = await post(`/v1.1/variables/${name}?format=json`, token, { resource: { value: 'NORDA' } });
+      expect(answer.statusCode).toBe(403);
+      const after = await get(`/v1.1/variables/${name}?format=json`, token);
+      expect([after.statusCode, after.body]).toEqual([before.statusCode, before.body]);
+      expect(({} as Record<string, unknown>).value).toBeUndefined();
+    },
+  );
+
+  it.each(['ZC.User.current-shelf', 'zc.user.note', 'ZC.USER.Other'])('lets a user write his own variable %s', async (name) => {
     const token = await signIn();
-    await post('/v1.1/variables/__proto__?format=json', token, { resource: { value: 'x' } });
-    expect((await get('/v1.1/variables/__proto__?format=json', token)).json().resource.value).toBe('x');
-    expect(({} as Record<string, unknown>).x).toBeUndefined();
+    expect((await post(`/v1.1/variables/${name}?format=json`, token, { resource: { value: 'x' } })).statusCode).toBe(200);
+    expect((await get(`/v1.1/variables/${name}?format=json`, token)).json().resource.value).toBe('x');
   });
 
   it('answers the configuration overlay as a plain object', async () => {
@@ -447,8 +462,8 @@ describe('a hanging answer', () => {
     const server = await createDemoServer({ staticDir: null, testControls: true });
     await server.listen({ port: 0, host: '127.0.0.1' });
     const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
-    server.demo.controls!.addFault({ path: 'customer', kind: 'hang' });
-    const pending = fetch(`${base}/v1.1/customer`).catch((error: unknown) => error);
+    server.demo.controls!.addFault({ path: '', match: 'exact', kind: 'hang' });
+    const pending = fetch(`${base}/v1.1/`).catch((error: unknown) => error);
     await vi.waitFor(() => expect(server.demo.controls!.requests()).toHaveLength(1));
     await server.close();
     expect(await pending).toBeInstanceOf(TypeError);

@@ -4,13 +4,18 @@ import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import rateLimit from '@fastify/rate-limit';
+import { contentProtectionHeaders } from './content';
 import { DemoData } from './data';
+import { applyDataVariant } from './dataSets';
 import { errorAnswer, type DemoAnswer } from './envelope';
 import { decodeQueryText, parseFormBody, parseQuery, rawQueryOf, queryValue } from './query';
 import { resourceModules } from './resources';
-import { ResourceRegistry, splitPath, type DemoContext, type ResourceModule } from './routes';
-import { Sessions, type DemoSession } from './sessions';
-import { TestControls, type FaultSpec } from './testControls';
+import { ResourceRegistry, splitPath, type DemoContext, type ResourceModule, type RouteMatch } from './routes';
+import { defaultSessionIdleMs, Sessions, type DemoSession } from './sessions';
+import { pageHeaders } from './pageHeaders';
+import { redactLoggedAddress } from './requestLog';
+import { TestControls, type FaultSpec, type LoggedRequest } from './testControls';
 
 export interface DemoServerOptions {
   /** Folder of the built pages; null serves the web service alone (the dev server serves the pages). */
@@ -25,7 +30,30 @@ export interface DemoServerOptions {
   today?: Date;
   /** The resources served (default: every module of resources/index.ts). */
   resources?: readonly ResourceModule[];
+  /** Sign-in attempts allowed per user name and per address within the window (default: see `defaultSignInLimit`). */
+  signInLimit?: Partial<SignInLimit>;
+  /** A session ends after this long without a request (default 12 hours). */
+  sessionIdleMs?: number;
+  /** Largest request body of the routes that need a session, in bytes (default `defaultBodyLimit`). */
+  bodyLimit?: number;
 }
+
+export interface SignInLimit {
+  /** Attempts for one user name, from any address. */
+  perUserName: number;
+  /** Attempts from one address, for any user name (an office behind one address signs in many users). */
+  perAddress: number;
+  windowMs: number;
+}
+
+export const defaultSignInLimit: SignInLimit = { perUserName: 10, perAddress: 100, windowMs: 60_000 };
+
+// The largest body the portal sends is an upload with its file inline in Base64 (a photo or a message
+// attachment): 25 MB of body is a file of about 18 MB.
+export const defaultBodyLimit = 25 * 1024 * 1024;
+
+/** The public routes (the password grant, the service probe) read a few kilobytes at most. */
+export const publicBodyLimit = 4 * 1024;
 
 export interface DemoState {
   data: DemoData;
@@ -89,18 +117,88 @@ function send(reply: FastifyReply, answer: DemoAnswer): FastifyReply {
   reply.code(answer.status).headers({ ...corsHeaders, 'Cache-Control': 'no-store', ...answer.headers });
   const { body } = answer;
   if (body === undefined) return reply.send();
-  if (Buffer.isBuffer(body) || typeof body === 'string') return reply.send(body);
+  // Pictures, PDFs and files: never sniffed into a page, and without an origin when opened on their own.
+  if (Buffer.isBuffer(body) || typeof body === 'string') return reply.headers({ ...contentProtectionHeaders, ...answer.headers }).send(body);
   return reply.type('application/json; charset=utf-8').send(JSON.stringify(body));
 }
 
-function registerApi(app: FastifyInstance, registry: ResourceRegistry, context: DemoContext, controls: TestControls | null): void {
+interface Admission {
+  route: RouteMatch;
+  session: DemoSession | null;
+}
+
+function isApiAddress(url: string): boolean {
+  const pathname = url.split(/[?#]/, 1)[0];
+  return pathname === apiPrefix || pathname.startsWith(`${apiPrefix}/`);
+}
+
+// A declared length above the limit, or a streamed body of unknown length, on a route that takes little.
+function bodyTooLarge(request: FastifyRequest, limit: number): boolean {
+  const declared = request.headers['content-length'];
+  if (declared === undefined) return request.headers['transfer-encoding'] !== undefined;
+  return !(Number(declared) <= limit);
+}
+
+function registerApi(
+  app: FastifyInstance,
+  registry: ResourceRegistry,
+  context: DemoContext,
+  controls: TestControls | null,
+  signInLimit: SignInLimit,
+): void {
+  // Decided before any byte of the body is read: who asks, for what.
+  const admitted = new WeakMap<FastifyRequest, Admission>();
+  // Logged as they arrive (the body is added once read), so the log keeps the order the client sent in.
+  const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+
+  app.addHook('onRequest', async (request, reply) => {
+    const url = request.raw.url ?? request.url;
+    if (!isApiAddress(url)) return;
+    const path = apiPathOf(url);
+    if (controls) {
+      const entry: LoggedRequest = { method: request.method, path: path.join('/'), query: rawQueryOf(url), url, headers: { ...request.headers }, body: '' };
+      controls.record(entry);
+      logged.set(request, entry);
+    }
+    if (request.method === 'OPTIONS') return;
+    const route = registry.match(request.method, path);
+    if (route.kind === 'found' && route.options.public) {
+      if (bodyTooLarge(request, publicBodyLimit)) return send(reply, errorAnswer(413, `This resource takes at most ${publicBodyLimit} bytes.`));
+      admitted.set(request, { route, session: null });
+      return;
+    }
+    const session = context.sessions.find(bearerToken(request, rawQueryOf(url))) ?? null;
+    if (!session) return send(reply, errorAnswer(401, 'A valid bearer token is required.'));
+    admitted.set(request, { route, session });
+  });
+
+  // Attempts are counted per user name and per address; the user name is read from the small form body.
+  const attemptsOfUser = app.createRateLimit({
+    max: signInLimit.perUserName,
+    timeWindow: signInLimit.windowMs,
+    keyGenerator: (request) => `user:${String(parseFormBody(rawBodyOf(request)).username ?? '').toLowerCase()}`,
+  });
+  const attemptsOfAddress = app.createRateLimit({
+    max: signInLimit.perAddress,
+    timeWindow: signInLimit.windowMs,
+    keyGenerator: (request) => `address:${request.ip}`,
+  });
+  const signInRefusal = async (request: FastifyRequest): Promise<DemoAnswer | null> => {
+    const [byUser, byAddress] = await Promise.all([attemptsOfUser(request), attemptsOfAddress(request)]);
+    const exceeded = [byUser, byAddress].filter((limit) => !limit.isAllowed && limit.isExceeded);
+    if (exceeded.length === 0) return null;
+    const wait = Math.max(...exceeded.map((limit) => (limit.isAllowed ? 0 : limit.ttlInSeconds)));
+    return { ...errorAnswer(429, 'Too many sign-in attempts; try again later.'), headers: { 'Retry-After': String(wait) } };
+  };
+
   const handle = async (request: FastifyRequest, reply: FastifyReply) => {
     const url = request.raw.url ?? request.url;
     const segments = apiPathOf(url);
     const path = segments.join('/');
     const rawQuery = rawQueryOf(url);
     const rawBody = rawBodyOf(request);
-    controls?.record({ method: request.method, path, query: rawQuery, url, headers: { ...request.headers }, body: rawBody });
+    const entry = logged.get(request);
+    if (entry) entry.body = rawBody;
 
     if (request.method === 'OPTIONS') {
       return reply
@@ -120,19 +218,28 @@ function registerApi(app: FastifyInstance, registry: ResourceRegistry, context: 
       reply.hijack();
       return;
     }
+    if (fault?.kind === 'reset') {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
     if (fault?.kind === 'malformed') {
       return send(reply, { status: fault.status, body: '{"resource": {"resource": [', headers: { 'Content-Type': 'application/json; charset=utf-8' } });
     }
+    if (fault?.kind === 'body') {
+      return send(reply, { status: fault.status, body: typeof fault.body === 'string' ? fault.body : '', headers: { 'Content-Type': fault.contentType } });
+    }
     if (fault) return send(reply, { status: fault.status, body: fault.body });
 
-    const route = registry.match(request.method, segments);
-    let session: DemoSession | null = null;
-    if (route.kind !== 'found' || !route.options.public) {
-      session = context.sessions.find(bearerToken(request, rawQuery)) ?? null;
-      if (!session) return send(reply, errorAnswer(401, 'A valid bearer token is required.'));
-    }
+    const admission = admitted.get(request);
+    if (!admission) return send(reply, errorAnswer(401, 'A valid bearer token is required.'));
+    const { route, session } = admission;
     if (route.kind === 'none') return send(reply, errorAnswer(404, `No resource "${path}".`));
     if (route.kind === 'wrong-method') return send(reply, errorAnswer(405, `${request.method} is not allowed on "${path}".`));
+    if (route.options.signIn) {
+      const refusal = await signInRefusal(request);
+      if (refusal) return send(reply, refusal);
+    }
 
     const body = parsedBody(request, rawBody);
     if (!body.ok) return send(reply, errorAnswer(400, 'The body is not valid JSON.'));
@@ -176,6 +283,12 @@ function registerTestControls(app: FastifyInstance, state: DemoState, controls: 
     state.data.set(name, json(request));
     return {};
   });
+  app.post('/__test__/variant/:name', async (request, reply) => {
+    const { name } = request.params as { name: string };
+    if (!state.data.has(name)) return reply.code(404).send({ error: `No data variant "${name}".` });
+    applyDataVariant(state.data, name);
+    return {};
+  });
   app.post('/__test__/reset', async () => {
     resetDemo(state);
     return {};
@@ -199,14 +312,14 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const controls = options.testControls ? new TestControls() : null;
   const state: DemoState = {
     data: DemoData.load(options.dataDir ?? defaultDataDir, options.today),
-    sessions: new Sessions(),
+    sessions: new Sessions({ idleMs: options.sessionIdleMs ?? defaultSessionIdleMs }),
     controls,
   };
   const registry = new ResourceRegistry(options.resources ?? resourceModules);
 
   const app = Fastify({
     logger: false,
-    bodyLimit: 50 * 1024 * 1024,
+    bodyLimit: options.bodyLimit ?? defaultBodyLimit,
     // Keep-alive connections of a browser must not hold a closing test server open.
     forceCloseConnections: true,
     routerOptions: {
@@ -223,14 +336,23 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
 
   if (options.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
-      // Picture addresses carry the session token; it never reaches the console.
-      const shown = (request.raw.url ?? '').replace(/([?&]access-token=)[^&#]*/gi, '$1…');
-      console.log(`${request.method} ${shown} ${reply.statusCode}`);
+      console.log(`${request.method} ${redactLoggedAddress(request.raw.url ?? '')} ${reply.statusCode}`);
     });
   }
+  // Refusals of Fastify itself (a body over the limit, a broken upload) answer as the service does.
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) console.error(error);
+    return send(reply, errorAnswer(status, status >= 500 ? 'The demo service failed on this request.' : String(error.message ?? '')));
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) reply.headers(pageHeaders);
+    return payload;
+  });
+  await app.register(rateLimit, { global: false });
   app.addHook('preClose', async () => controls?.releaseHanging());
 
-  registerApi(app, registry, { data: state.data, sessions: state.sessions }, controls);
+  registerApi(app, registry, { data: state.data, sessions: state.sessions }, controls, { ...defaultSignInLimit, ...options.signInLimit });
   if (controls) registerTestControls(app, state, controls);
 
   if (staticDir !== null) {

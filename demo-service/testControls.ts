@@ -2,7 +2,7 @@
 // made to fail on purpose, and a log of what the service received.
 import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 
-export type FaultKind = 'status' | 'hang' | 'malformed';
+export type FaultKind = 'status' | 'hang' | 'malformed' | 'body' | 'reset';
 
 export interface FaultSpec {
   /** A path under "/v1.1/" ("customer", "variables/Client.Name"); "" with "prefix" matches every path. */
@@ -13,11 +13,14 @@ export interface FaultSpec {
   times?: number;
   /**
    * "status" answers `status` with `body`; "hang" never answers (until reset or close), so the client's
-   * time-out runs; "malformed" answers 200 with a JSON text that does not parse.
+   * time-out runs; "malformed" answers 200 with a JSON text that does not parse; "body" answers `status`
+   * (default 200) with the text `body` as it is, of `contentType` (default an HTML page: what a proxy's
+   * error page looks like), "" for an empty answer; "reset" closes the connection without any answer.
    */
   kind?: FaultKind;
   status?: number;
   body?: unknown;
+  contentType?: string;
 }
 
 export interface Fault {
@@ -27,6 +30,7 @@ export interface Fault {
   kind: FaultKind;
   status: number;
   body: unknown;
+  contentType: string;
 }
 
 export interface LoggedRequest {
@@ -63,7 +67,8 @@ export class TestControls {
       remaining: spec.times ?? 1,
       kind,
       status,
-      body: spec.body ?? { error: { status, message: 'Fault injected by the test.' } },
+      body: spec.body ?? (kind === 'body' ? '' : { error: { status, message: 'Fault injected by the test.' } }),
+      contentType: spec.contentType ?? 'text/html; charset=utf-8',
     };
     this.faults.push(fault);
     return fault;

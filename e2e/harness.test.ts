@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setupDemoBrowser } from './harness';
+import { sessionTokenLeaks, setupDemoBrowser } from './harness';
 
 const env = setupDemoBrowser();
 
@@ -58,5 +58,52 @@ describe('the harness', () => {
     expect(await page.evaluate(async () => (await fetch('/v1.1/variables/Client.Name?format=json')).status)).toBe(401);
     const received = await env.demo.waitForRequest({ method: 'GET', path: /^variables\// });
     expect(received.path).toBe('variables/Client.Name');
+  });
+});
+
+describe('the harness\'s watch on scripts and the session token', () => {
+  it('records markup that tries to run script as a breach of the page policy, and the script never runs', async () => {
+    const page = await env.newPage();
+    await page.goto(env.url('/'));
+    const tracked = env.tracked(page);
+    await page.evaluate(() => {
+      document.body.insertAdjacentHTML('beforeend', '<img src="data:," onerror="window.__pwned = 1">');
+      const script = document.createElement('script');
+      script.textContent = 'window.__pwned = 2';
+      document.body.append(script);
+    });
+    await expect.poll(() => tracked.policyViolations.length).toBeGreaterThanOrEqual(2);
+    expect(tracked.policyViolations.every((text) => text.startsWith('script-src'))).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    // Emptied here, or the check after this test would fail it.
+    tracked.policyViolations.length = 0;
+  });
+
+  it('finds the session token in a console message, in storage or in a page address', async () => {
+    const page = await env.newPage();
+    await env.signIn(page, { open: true });
+    const tracked = env.tracked(page);
+    await expect.poll(() => tracked.sessionTokens.size).toBeGreaterThan(0);
+    expect(await sessionTokenLeaks(tracked)).toEqual([]);
+    const [token] = tracked.sessionTokens;
+    await page.evaluate((value) => {
+      console.log(`token ${value}`);
+      sessionStorage.setItem('kept', value);
+      history.replaceState(null, '', `/?t=${value}`);
+    }, token);
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const leaks = await sessionTokenLeaks(tracked);
+    expect(leaks.some((text) => text.startsWith('console:'))).toBe(true);
+    expect(leaks.some((text) => text.startsWith('session storage kept='))).toBe(true);
+    expect(leaks.some((text) => text.startsWith('page address:'))).toBe(true);
+    // A content address carries the token by design.
+    await page.evaluate((value) => {
+      console.log = () => undefined;
+      sessionStorage.clear();
+      history.replaceState(null, '', `/?access-token=${value}`);
+    }, token);
+    tracked.consoleMessages.length = 0;
+    tracked.addresses.length = 0;
+    expect(await sessionTokenLeaks(tracked)).toEqual([]);
   });
 });

@@ -8,7 +8,10 @@
 //     expect(env.demo.requests({ path: 'order' })).toHaveLength(1);
 //   });
 //
-// Any uncaught page error fails the test that opened the page.
+// Any uncaught page error fails the test that opened the page, and so does, for every page of the test:
+// - a breach of the page's content security policy (an inline handler, an inline or foreign script);
+// - the session token seen where it must never be: a console message, local or session storage, or a
+//   page address (content addresses carrying "access-token" aside).
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -18,6 +21,7 @@ import { afterAll, afterEach, beforeAll, expect, vi } from 'vitest';
 import { createDemoServer, resetDemo, type DemoServerOptions, type DemoState } from '../demo-service/server';
 import type { FaultSpec, LoggedRequest, TestControls } from '../demo-service/testControls';
 import type { StoredUser } from '../demo-service/resources/user';
+import { applyDataVariant } from '../demo-service/dataSets';
 
 export const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 
@@ -45,6 +49,8 @@ export interface DemoHandle {
   fail(spec: FaultSpec): void;
   /** Replaces a data set for this test (`setData('customers', [...])`); reset brings the files' data back. */
   setData(name: string, value: unknown): void;
+  /** Applies a variant of the sample data over it for this test (`useVariant('hostile')`); reset undoes it. */
+  useVariant(name: string): void;
   /** Fresh data, no session, no fault, empty log. */
   reset(): void;
   close(): Promise<void>;
@@ -61,7 +67,8 @@ export async function startDemo(options: DemoServerOptions = {}): Promise<DemoHa
   if (options.staticDir === undefined && !existsSync(distDir)) {
     throw new Error(`No build in ${distDir}: the browser tests run on "vite build" output.`);
   }
-  const app = await createDemoServer({ staticDir: distDir, ...options, testControls: true });
+  // Browser tests sign in far more often than people do: the attempt limit stays out of their way.
+  const app = await createDemoServer({ staticDir: distDir, signInLimit: { perUserName: 100_000, perAddress: 100_000 }, ...options, testControls: true });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const state = app.demo;
@@ -91,6 +98,7 @@ export async function startDemo(options: DemoServerOptions = {}): Promise<DemoHa
     clearRequests: () => controls.clearRequests(),
     fail: (spec) => void controls.addFault(spec),
     setData: (name, value) => state.data.set(name, value),
+    useVariant: (name) => applyDataVariant(state.data, name),
     reset: () => resetDemo(state),
     close: () => app.close(),
   };
@@ -101,6 +109,11 @@ export { chromiumArgs, chromiumPath, launchBrowser } from './chromium';
 export interface PageOptions extends BrowserContextOptions {
   /** Local storage of the demo's origin before the page loads ({"server-url": "", "user_language": "en"}). */
   localStorage?: Record<string, string>;
+  /**
+   * Caps the time-out of the page's HTTP requests (the portal's is 60 s), so a test of a hung request waits
+   * that long instead. Only the test's browser is changed; the portal itself has no such switch.
+   */
+  requestTimeoutMs?: number;
 }
 
 export interface TrackedPage {
@@ -112,11 +125,19 @@ export interface TrackedPage {
   consoleErrors: string[];
   /** Answers with a status of 400 or more (address and status), pages and scripts included. */
   failedResponses: Array<{ url: string; status: number }>;
+  /** Breaches of the content security policy ("directive: blocked address or sample"). */
+  policyViolations: string[];
+  /** Every console message's text. */
+  consoleMessages: string[];
+  /** Every address a frame of the page was at. */
+  addresses: string[];
+  /** The session tokens the page sent (bearer headers, "access-token" values). */
+  sessionTokens: Set<string>;
 }
 
 /** A page in a context of its own, recording its errors. */
 export async function openPage(browser: Browser, origin: string, options: PageOptions = {}): Promise<TrackedPage> {
-  const { localStorage, ...contextOptions } = options;
+  const { localStorage, requestTimeoutMs, ...contextOptions } = options;
   const context = await browser.newContext({
     viewport: { width: 1280, height: 800 },
     locale: 'fr-FR',
@@ -125,16 +146,118 @@ export async function openPage(browser: Browser, origin: string, options: PageOp
       ? { storageState: { cookies: [], origins: [{ origin, localStorage: Object.entries(localStorage).map(([name, value]) => ({ name, value })) }] } }
       : {}),
   });
+  const policyViolations: string[] = [];
+  await watchPolicyViolations(context, policyViolations);
+  if (requestTimeoutMs !== undefined) await capRequestTimeout(context, requestTimeoutMs);
   const page = await context.newPage();
-  const tracked: TrackedPage = { page, context, pageErrors: [], consoleErrors: [], failedResponses: [] };
+  const tracked: TrackedPage = {
+    page,
+    context,
+    pageErrors: [],
+    consoleErrors: [],
+    failedResponses: [],
+    policyViolations,
+    consoleMessages: [],
+    addresses: [],
+    sessionTokens: new Set(),
+  };
   page.on('pageerror', (error) => tracked.pageErrors.push(error));
   page.on('console', (message) => {
+    tracked.consoleMessages.push(message.text());
     if (message.type() === 'error') tracked.consoleErrors.push(message.text());
   });
+  watchSessionToken(tracked);
   page.on('response', (response) => {
     if (response.status() >= 400) tracked.failedResponses.push({ url: response.url(), status: response.status() });
   });
   return tracked;
+}
+
+// ---- Script safety: breaches of the page's content security policy ----
+
+/**
+ * Records every "securitypolicyviolation" of the context's pages and frames: the page's policy lets only
+ * its own scripts run, so a breach means some text reached the page as markup or a script came from
+ * elsewhere.
+ */
+async function watchPolicyViolations(context: BrowserContext, violations: string[]): Promise<void> {
+  await context.exposeBinding('__zcpPolicyViolation', (_source, text: string) => void violations.push(text));
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __zcpPolicyViolation?: (text: string) => void }).__zcpPolicyViolation;
+      report?.(`${event.effectiveDirective}: ${event.blockedURI || ''} ${event.sample || ''} (${event.sourceFile || ''}:${event.lineNumber})`.trim());
+    });
+  });
+}
+
+// ---- Hung requests: a shorter time-out in the test's browser only ----
+
+async function capRequestTimeout(context: BrowserContext, cap: number): Promise<void> {
+  await context.addInitScript((limit: number) => {
+    const descriptor = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'timeout');
+    if (!descriptor?.set || !descriptor.get) return;
+    const { get, set } = descriptor;
+    Object.defineProperty(XMLHttpRequest.prototype, 'timeout', {
+      configurable: true,
+      get() {
+        return get.call(this);
+      },
+      set(value: number) {
+        set.call(this, value > 0 ? Math.min(value, limit) : limit);
+      },
+    });
+  }, cap);
+}
+
+// ---- The session token: where it must never show ----
+
+function watchSessionToken(tracked: TrackedPage): void {
+  const { page } = tracked;
+  page.on('request', (request) => {
+    const bearer = /^Bearer\s+(\S+)$/i.exec(request.headers().authorization ?? '');
+    if (bearer) tracked.sessionTokens.add(bearer[1]);
+    const inQuery = new URL(request.url()).searchParams.get('access-token');
+    if (inQuery) tracked.sessionTokens.add(inQuery);
+  });
+  page.on('response', (response) => {
+    if (!/\/v1\.1\/token(\?|$)/.test(response.url()) || response.status() !== 200) return;
+    void response
+      .json()
+      .then((body: { access_token?: unknown }) => {
+        if (typeof body?.access_token === 'string' && body.access_token !== '') tracked.sessionTokens.add(body.access_token);
+      })
+      .catch(() => undefined);
+  });
+  page.on('framenavigated', (frame) => tracked.addresses.push(frame.url()));
+}
+
+/** Where the page showed one of the session tokens it used: a list of findings, empty when none. */
+export async function sessionTokenLeaks(tracked: TrackedPage): Promise<string[]> {
+  const tokens = [...tracked.sessionTokens];
+  if (tokens.length === 0) return [];
+  const holds = (text: string) => tokens.some((token) => text.includes(token));
+  const findings: string[] = [];
+  for (const message of tracked.consoleMessages) if (holds(message)) findings.push(`console: ${message.slice(0, 200)}`);
+  const addresses = [...tracked.addresses, ...(tracked.page.isClosed() ? [] : [tracked.page.url()])];
+  for (const address of addresses) {
+    if (holds(address) && !address.includes('access-token=')) findings.push(`page address: ${address}`);
+  }
+  const storages = await Promise.all(
+    (tracked.page.isClosed() ? [] : tracked.page.frames()).map((frame) =>
+      frame
+        .evaluate(() => {
+          const read = (storage: Storage) => Object.keys(storage).map((key) => `${key}=${storage.getItem(key)}`);
+          try {
+            return [...read(localStorage).map((item) => `local storage ${item}`), ...read(sessionStorage).map((item) => `session storage ${item}`)];
+          } catch {
+            return [];
+          }
+        })
+        .catch(() => [] as string[]),
+    ),
+  );
+  for (const item of storages.flat()) if (holds(item)) findings.push(item.slice(0, 200));
+  return findings;
 }
 
 export interface DemoBrowser {
@@ -170,9 +293,13 @@ export function setupDemoBrowser(options: DemoServerOptions = {}): DemoBrowser {
     const opened = pages;
     pages = [];
     const errors = opened.flatMap((t) => t.pageErrors.map((e) => `${e.name}: ${e.message}`));
+    const violations = opened.flatMap((t) => t.policyViolations);
+    const leaks = (await Promise.all(opened.map(sessionTokenLeaks))).flat();
     await Promise.all(opened.map((t) => t.context.close()));
     demo?.reset();
     expect(errors, 'uncaught page errors').toEqual([]);
+    expect(violations, 'breaches of the page policy').toEqual([]);
+    expect(leaks, 'the session token where it must not be').toEqual([]);
   });
 
   afterAll(async () => {

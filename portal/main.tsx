@@ -1,3 +1,4 @@
+import './globalObject';
 import React from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';

@@ -1,4 +1,5 @@
-import { errorAnswer, listAnswer, queryList, recordAnswer, type DemoAnswer, type DemoRecord } from '../envelope';
+import { sendStoredContent } from '../content';
+import { errorAnswer, likeMatches, listAnswer, queryList, recordAnswer, type DemoAnswer, type DemoRecord } from '../envelope';
 import type { DemoData } from '../data';
 import { queryValue, type QueryPair } from '../query';
 import { type ResourceModule } from '../routes';
@@ -26,8 +27,7 @@ function inContext(media: DemoRecord, pair: QueryPair): boolean {
 
 // "doc-format=image/%": "%" stands for any text, as in the back office's LIKE filters.
 function formatMatches(media: DemoRecord, pair: QueryPair): boolean {
-  const pattern = new RegExp(`^${pair.value.split('%').map((piece) => piece.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('.*')}$`, 'i');
-  const holds = pattern.test(String(media['doc-format'] ?? ''));
+  const holds = likeMatches(String(media['doc-format'] ?? ''), pair.value);
   return pair.op === '<>' ? !holds : holds;
 }
 
@@ -48,9 +48,9 @@ function findMedia(data: DemoData, id: string): DemoRecord | undefined {
 
 const imageExtensions = new Set(['png', 'jpg', 'jpeg', 'jfif', 'bmp', 'gif', 'svg']);
 
-/** The one place that writes stored or generated content into an answer. */
+/** The one place that writes generated content into an answer, with the protection of every stored file. */
 function contentAnswer(body: Buffer, type: string): DemoAnswer {
-  return { status: 200, body, headers: { 'Content-Type': type } };
+  return sendStoredContent(body, type);
 }
 
 // Painted pictures and documents depend only on the record's uid, title and the size: made once each.
@@ -81,7 +81,9 @@ async function content(media: DemoRecord, query: readonly QueryPair[], asThumbna
   const wantsPng = /format:png/.test(queryValue(query, 'convert-options') ?? '');
   if (asThumbnail || wantsPng) return thumbnail(media, query);
   const stored = media._content;
-  if (typeof stored === 'string') return contentAnswer(Buffer.from(stored, 'base64'), String(media['doc-format'] ?? 'application/octet-stream'));
+  if (typeof stored === 'string') {
+    return sendStoredContent(Buffer.from(stored, 'base64'), media['doc-format'], String(media['dbl-name'] ?? media['doc-title'] ?? ''));
+  }
   const type = String(media['dbl-type'] ?? '').toLowerCase();
   const seed = seedOf(media);
   if (type === 'application/pdf') {

@@ -1,3 +1,4 @@
+import { sendStoredContent } from '../content';
 import { encodeJpeg, encodePng, numberedPdf, paintShelf, tinyGif } from './mediaContent';
 import { errorAnswer, filterRecords, listAnswer, pageRecords, recordAnswer, sortRecords, type DemoAnswer, type DemoRecord } from '../envelope';
 import type { DemoData } from '../data';
@@ -128,14 +129,7 @@ async function attachmentContent(attachment: DemoRecord): Promise<{ bytes: Buffe
 
 // Stored files answer as the kinds the portal shows inline; anything else is a download.
 function contentAnswer(bytes: Buffer, kind: string, name: string): DemoAnswer {
-  const inline = contentTypes[kind] && kind !== 'text';
-  return {
-    status: 200,
-    body: bytes,
-    headers: inline
-      ? { 'Content-Type': contentTypes[kind] }
-      : { 'Content-Type': 'application/octet-stream', 'Content-Disposition': `attachment; filename="${name.replace(/[^\w.-]/g, '_')}"` },
-  };
+  return sendStoredContent(bytes, contentTypes[kind] ?? 'application/octet-stream', name);
 }
 
 /**

@@ -30,7 +30,7 @@ export const token: ResourceModule = (routes) => {
       const session = sessions.open(found.login);
       return { status: 200, body: { access_token: session.token, token_type: 'bearer' } };
     },
-    { public: true },
+    { public: true, signIn: true },
   );
 };
 

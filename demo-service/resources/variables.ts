@@ -22,7 +22,10 @@ export function variableRecord(name: string, value: string): DemoRecord {
   return { '@href': `/variables/${name}`, '@rel': 'variables', variable: name, value };
 }
 
-/** "variables/<name>": a server variable read and written; "ZC.User.…" ones belong to the signed-in user. */
+/**
+ * "variables/<name>": a server variable read; "ZC.User.…" ones belong to the signed-in user, who may write
+ * only those (a shared one answers 403).
+ */
 export const variables: ResourceModule = (routes) => {
   routes.get('variables/:name', (request, { data }) => {
     const { name } = request.params;
@@ -37,14 +40,12 @@ export const variables: ResourceModule = (routes) => {
     const resource = (request.body as { resource?: { value?: unknown } } | undefined)?.resource;
     const value = resource?.value;
     if (typeof value !== 'string' && typeof value !== 'number') return errorAnswer(400, 'The body needs resource.value.');
+    // The shared variables (the client name and the like) belong to the back office: a user writes only his own.
+    if (!perUserName.test(name)) return errorAnswer(403, `"${name}" is not a variable of the user.`);
     const store = data.get<VariablesData>('variables');
     const login = request.session?.login ?? '';
-    let table = store.shared;
-    if (perUserName.test(name)) {
-      if (!Object.hasOwn(store.perUser, login)) setOwn(store.perUser, login, {});
-      table = store.perUser[login];
-    }
-    setOwn(table, name, String(value));
+    if (!Object.hasOwn(store.perUser, login)) setOwn(store.perUser, login, {});
+    setOwn(store.perUser[login], name, String(value));
     return recordAnswer(variableRecord(name, String(value)));
   });
 };

@@ -6,7 +6,7 @@ vi.mock('./notification', () => ({ notification: vi.fn() }));
 import { notification } from './notification';
 import { instance } from '../../texts';
 import { history } from './history';
-import { BlobAPI, JsonAPI, apiZsc, clearSessionToken, logErrorMessage, setSessionHeaders, ZscRequests, headerConfigs } from './api';
+import { BlobAPI, JsonAPI, apiZsc, clearSessionToken, isApiFailure, logErrorMessage, setSessionHeaders, ZscRequests, headerConfigs } from './api';
 
 type Reply = { status: number; data?: unknown } | 'timeout' | 'network';
 const sent: InternalAxiosRequestConfig[] = [];
@@ -151,11 +151,12 @@ describe('error policy', () => {
 
   it('with returnError a failure resolves to the failure object, without toast or navigation', async () => {
     JsonAPI.defaults.adapter = answerWith({ status: 500 });
-    const result: any = await apiZsc.apiGet('', true);
+    const result = await apiZsc.apiGet('', true);
     expect(result).toBeInstanceOf(AxiosError);
-    expect(result.response.status).toBe(500);
-    const posted: any = await apiZsc.apiPost('session/t/delete', undefined, true);
-    expect(posted.response.status).toBe(500);
+    if (!isApiFailure(result)) throw new Error('expected a failure');
+    expect(result.response?.status).toBe(500);
+    const posted = await apiZsc.apiPost('session/t/delete', undefined, true);
+    expect(isApiFailure(posted) && posted.response?.status).toBe(500);
     expect(toast).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();
     expect(console.error).toHaveBeenCalled();
@@ -172,6 +173,54 @@ describe('error policy', () => {
     expect(logged).not.toContain('secret-token');
     expect(logged).toContain('session/…/delete');
     expect(logged).toContain('access-token=…&format=json');
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty body', ''],
+    ['a body that does not parse', '{"resource": {"resource": ['],
+    ['a proxy\'s HTML page', '<!doctype html><html><body>Gateway</body></html>'],
+    ['a bare text', '"ok"'],
+  ])('a 200 answer with %s is a failed call: a toast, no navigation, a rejection', async (_what, data) => {
+    JsonAPI.defaults.adapter = answerWith({ status: 200, data });
+    const failure: any = await apiZsc.apiGet('customer?format=json').then(
+      () => null,
+      (e) => e,
+    );
+    expect(isApiFailure(failure)).toBe(true);
+    expect(failure.response.status).toBe(200);
+    expect(toast).toHaveBeenCalledWith('error', 'Request failed: the answer with status code 200 is not JSON');
+    expect([...push.mock.calls, ...replace.mock.calls]).toEqual([]);
+    // With returnError the caller gets the failure as its result, silently.
+    toast.mockClear();
+    const outcome = await apiZsc.apiPost('session/t/delete', undefined, true);
+    expect(isApiFailure(outcome)).toBe(true);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each<[number, unknown]>([
+    [204, ''],
+    [200, {}],
+    [200, null],
+    [200, []],
+    [201, { resource: {} }],
+  ])('a %i answer with the body %j stays an answer', async (status, data) => {
+    JsonAPI.defaults.adapter = answerWith({ status, data });
+    const answer = await apiZsc.apiGet('x', true);
+    expect(isApiFailure(answer)).toBe(false);
+    expect(answer.status).toBe(status);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('leaves binary answers of JsonAPI alone', async () => {
+    JsonAPI.defaults.adapter = answerWith({ status: 200, data: '%PDF-1.4' });
+    const answer = await JsonAPI.get('order/1/pdf', { responseType: 'arraybuffer' });
+    expect(answer.status).toBe(200);
+  });
+
+  it('a direct JsonAPI user sees a broken answer as a failure too', async () => {
+    JsonAPI.defaults.adapter = answerWith({ status: 200, data: '<html></html>' });
+    await expect(JsonAPI.post('/v1.1/token?format=json', 'grant_type=password')).rejects.toMatchObject({ response: { status: 200 } });
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('a 503 while already on the service-unavailable screen replaces the entry', async () => {

@@ -23,6 +23,33 @@ export const BlobAPI: AxiosInstance = axios.create({
   baseURL: `${getServerUrl()}/v${apiVersion}`,
 });
 
+/**
+ * A success answer that carries no JSON although JSON was asked for: an empty body, a body that does not
+ * parse, or a proxy's HTML page. It holds no records, so reading it as an answer would show an empty
+ * result as if the server had said so. "204 No Content" says so on purpose and stays an answer, as does
+ * any JSON value ("{}" included).
+ */
+export function isBrokenAnswer(response: Pick<AxiosResponse, 'status' | 'data' | 'config'>): boolean {
+  if (response.status === 204) return false;
+  const type = response.config?.responseType;
+  if (type !== undefined && type !== 'json') return false;
+  // The client hands back the text itself when it does not parse; the web service never answers a bare text.
+  return response.data === undefined || typeof response.data === 'string';
+}
+
+// A broken answer is a failed call for everyone on JsonAPI: the web-service client applies its policy, the
+// direct users (the token request) see a failure as they see any other.
+JsonAPI.interceptors.response.use((response) => {
+  if (!isBrokenAnswer(response)) return response;
+  throw new AxiosError(
+    `Request failed: the answer with status code ${response.status} is not JSON`,
+    AxiosError.ERR_BAD_RESPONSE,
+    response.config,
+    response.request,
+    response,
+  );
+});
+
 // Complete and root-relative addresses are requested exactly as given: joining "/v1.1/…" with the
 // base address would give "/v1.1/v1.1/…".
 BlobAPI.interceptors.request.use((config) => {
@@ -86,7 +113,18 @@ export function logErrorMessage(status: number): void {
   notification('error', `${word} ${status} : ${key ? instance.t(key) : word}`);
 }
 
+/** A failed call: the server's answer, when there was one, is its `response`. */
 export type ApiFailure = AxiosError<any>;
+
+/** An answer of the web service: its status, headers and parsed body `data`. */
+export type ApiAnswer = AxiosResponse<any>;
+
+/** What a call with `returnError` resolves to: the answer, or the failure; `isApiFailure` tells them apart. */
+export type ApiOutcome = ApiAnswer | ApiFailure;
+
+export function isApiFailure(outcome: unknown): outcome is ApiFailure {
+  return axios.isAxiosError(outcome);
+}
 
 /** What the console shows of a failed request. */
 export interface FailureSummary {
@@ -143,6 +181,11 @@ export class ZscRequests {
     if (response) {
       console.error('Web-service request failed', describeFailure(error));
       const message = String(error?.message ?? '');
+      // A success status whose body is not JSON (isBrokenAnswer): the server failed to answer, as on a 500.
+      if (response.status >= 200 && response.status < 300) {
+        notification('error', message);
+        return Promise.reject(error);
+      }
       switch (response.status) {
         case 400:
         case 404:
@@ -181,13 +224,13 @@ export class ZscRequests {
     return { ...this.headerConfig, ...options };
   }
 
-  private async settle(request: Promise<AxiosResponse<any>>, returnError: boolean): Promise<AxiosResponse<any>> {
+  private async settle(request: Promise<ApiAnswer>, returnError: boolean): Promise<ApiOutcome> {
     try {
       return await request;
     } catch (error) {
-      if (returnError) {
+      if (returnError && isApiFailure(error)) {
         console.error('Web-service request failed', describeFailure(error));
-        return error as any;
+        return error;
       }
       return this.manageErrors(error);
     }
@@ -195,14 +238,18 @@ export class ZscRequests {
 
   /**
    * GET a path under the API root (or an absolute address). With `returnError` a failure resolves to the
-   * failure object itself (tell them apart by `status`), without toast or navigation.
+   * failure object itself (`isApiFailure` tells it from an answer), without toast or navigation.
    */
-  apiGet(path: string, returnError = false, absolute = false, options?: AxiosRequestConfig): Promise<AxiosResponse<any>> {
+  apiGet(path: string, returnError?: false, absolute?: boolean, options?: AxiosRequestConfig): Promise<ApiAnswer>;
+  apiGet(path: string, returnError: boolean, absolute?: boolean, options?: AxiosRequestConfig): Promise<ApiOutcome>;
+  apiGet(path: string, returnError = false, absolute = false, options?: AxiosRequestConfig): Promise<ApiOutcome> {
     return this.settle(JsonAPI.get(this.address(path, absolute), this.options(options)), returnError);
   }
 
   /** POST a JSON body (none when absent) to a path under the API root (or an absolute address). */
-  apiPost(path: string, body?: unknown, returnError = false, absolute = false, options?: AxiosRequestConfig): Promise<AxiosResponse<any>> {
+  apiPost(path: string, body?: unknown, returnError?: false, absolute?: boolean, options?: AxiosRequestConfig): Promise<ApiAnswer>;
+  apiPost(path: string, body: unknown, returnError: boolean, absolute?: boolean, options?: AxiosRequestConfig): Promise<ApiOutcome>;
+  apiPost(path: string, body?: unknown, returnError = false, absolute = false, options?: AxiosRequestConfig): Promise<ApiOutcome> {
     return this.settle(JsonAPI.post(this.address(path, absolute), body, this.options(options)), returnError);
   }
 }

@@ -18,8 +18,10 @@ import {
   type ResourcePage,
   type WSResponse,
 } from './urlHelpers';
+import type { WsRecord } from './wire';
 
-export type WsRecord = Record<string, any>;
+export type { WsRecord };
+
 
 /**
  * A code, an id or a token as it goes into a path or a query value: percent-encoded, so that it can never

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
-import { apiZsc } from '../services';
+import { apiZsc, isApiFailure } from '../services';
 import { ZscButton } from '../ui/ZscButton';
 import { PulseLoader } from '../ui/frame/PulseLoader';
 import { View } from '../ui/frame/View';
@@ -29,7 +29,7 @@ export function ServiceUnavailable() {
     const answer = await apiZsc.apiGet('', true);
     if (!mounted.current) return;
     setRetrying(false);
-    if (answer?.status === 200) navigate(-1);
+    if (!isApiFailure(answer) && answer.status === 200) navigate(-1);
   };
 
   return (

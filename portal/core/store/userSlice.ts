@@ -1,8 +1,9 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { configJson, type ConfigJson } from '../config/configJson';
 
-/** A web-service record as received: hyphenated wire names, read by each screen as it needs. */
-export type WsRecord = Record<string, any>;
+import type { WsRecord } from '../services/wire';
+
+export type { WsRecord };
 
 export interface ShelfRecord extends WsRecord {
   '@rel'?: string;

@@ -5,8 +5,9 @@
  * document and leaves its input alone.
  */
 
-/** A record of the web service: hyphenated field names, "@rel" for its kind, sub-records in `resource`. */
-export type WsRecord = Record<string, any>;
+import type { WsRecord } from '../../core/services/wire';
+
+export type { WsRecord };
 
 /** One cart line: the product case's line data plus its quantities under "<date>%<kind>" keys. */
 export interface OrderLine extends WsRecord {
