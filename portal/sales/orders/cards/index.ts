@@ -1,0 +1,12 @@
+export { OrderPrdCard } from './OrderPrdCard';
+export { OrderPrdCardLine } from './OrderPrdCardLine';
+export type { OrderPrdCardLineProps } from './OrderPrdCardLine';
+export { OrderLineAddCard, OrderLineAddCardMinimal, OrderLineAddCardOrvi } from './AddCards';
+export { AddToCartSheet } from './AddToCartSheet';
+export type { AddToCartSheetProps } from './AddToCartSheet';
+export { OrderLineCard } from './OrderLineCard';
+export type { OrderLineCardProps } from './OrderLineCard';
+export { ProductDetail, ProductLine } from './ProductDetail';
+export type { ProductDetailProps } from './ProductDetail';
+export { InfoComp } from './InfoComp';
+export type { CatalogueCardProps, DeleteOrderLine, ProductCardProps } from './cardTypes';
