@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
@@ -69,9 +69,11 @@ export function FamilySelector(props: FamilySelectorProps) {
   const families: WsRecord[] = props.forcedFamilyList ?? (Array.isArray(catalog?.families) ? catalog.families : []);
 
   // The default family: the first root of the catalogue whenever the selected one is not among its families.
+  const currentFamily = useRef(selectedFamily);
+  currentFamily.current = selectedFamily;
   useEffect(() => {
     if (hideCatalogSelector || !catalog || !Array.isArray(catalog.tree)) return;
-    const current = store.getState().user.selectedPrdFamily;
+    const current = currentFamily.current;
     const known = current && (catalog.families ?? []).some((family: WsRecord) => String(family['id-resource']) === String(current['id-resource']));
     if (!known) setSelectedFamily(catalog.tree[0] ?? null);
     // Runs for a new catalogue only, not for each new family.
