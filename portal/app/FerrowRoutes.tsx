@@ -10,7 +10,8 @@ import { Home, LitigationDetail, LitigationDetailTablet, LitigationList, Marketi
 import { MediaDetail } from '../media';
 import { Messaging, MessagingTablet, NewsDetail, NewsFeedList } from '../messaging';
 import { ZSEDetail } from '../planogram-host';
-import { InvoiceDetail, InvoiceList, OrderList, OrderView } from './salesPlaceholders';
+import { OrderView } from '../sales';
+import { InvoiceDetail, InvoiceList, OrderList } from './salesPlaceholders';
 
 /**
  * The routes once signed in. The module switches are read at every render, so a configuration that

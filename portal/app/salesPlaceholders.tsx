@@ -34,18 +34,6 @@ export function OrderList() {
   return <SectionList titleKey="orders" />;
 }
 
-// Detail screens hide the menu: on a tablet the side column would cover their back button.
-export function OrderView() {
-  const { t } = useTranslation();
-  const { idOrder = '' } = useParams();
-  useMenuValue('orders');
-  return (
-    <View title={t('order')} hideBottomMenu>
-      <Typography data-testid="order-id">{idOrder}</Typography>
-    </View>
-  );
-}
-
 export function InvoiceList() {
   return <SectionList titleKey="invoices" />;
 }

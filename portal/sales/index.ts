@@ -1,1 +1,3 @@
 export * from './customers';
+export { getOrderNumber } from './orders/orderNumber';
+export { OrderView } from './orders/entry';
