@@ -9,7 +9,7 @@ import { TrashButton, oneLine, useCardSettings, wrapping } from './cardParts';
 import { deleteLineOf } from './useCardQuantity';
 import { useDelayedSend } from './useDelayedSend';
 import type { AddCardProps } from './cardTypes';
-import { InfoComp } from './InfoComp';
+import { InfoComp } from '../entry/InfoComp';
 import type { WsRecord } from '../orderDocument';
 
 const stepperOff = (item: WsRecord) => !item['can-order'] || Boolean(item.isNotMarketed);

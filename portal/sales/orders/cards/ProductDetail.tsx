@@ -8,7 +8,7 @@ import { calculateDiscount, type OrderLine, type WsRecord } from '../orderDocume
 import { detailRules, findProductLine, freeQuantityAt, productPictureUrl, subRecordPictureCode } from './cardRules';
 import { useCardSettings } from './cardParts';
 import { OrderLineAddCard, OrderLineAddCardOrvi } from './AddCards';
-import { InfoComp } from './InfoComp';
+import { InfoComp } from '../entry/InfoComp';
 import { useProductRecord } from './useProductRecord';
 import type { DeleteOrderLine } from './cardTypes';
 

@@ -8,5 +8,4 @@ export { OrderLineCard } from './OrderLineCard';
 export type { OrderLineCardProps } from './OrderLineCard';
 export { ProductDetail, ProductLine } from './ProductDetail';
 export type { ProductDetailProps } from './ProductDetail';
-export { InfoComp } from './InfoComp';
 export type { CatalogueCardProps, DeleteOrderLine, ProductCardProps } from './cardTypes';

@@ -59,7 +59,8 @@ export function CatalogueFamilySelector({ catalogue, setClose, ...options }: Cat
 
 export interface CatalogueStepProps extends CatalogueSelectorOptions {
   catalogue: CatalogueState;
-  cardProps: Omit<CatalogueCardProps, 'onAddToCart'>;
+  /** Without `onAddToCart` the step keeps its own add-to-cart sheet. */
+  cardProps: Omit<CatalogueCardProps, 'onAddToCart'> & { onAddToCart?: CatalogueCardProps['onAddToCart'] };
   /** The trademark variant shows no family path. */
   hideFamilyPath?: boolean;
 }
@@ -176,11 +177,12 @@ export function CatalogueStep({ catalogue, cardProps, hideFamilyPath = false, ..
           pageNumber={catalogue.pageNumber}
           setPageNumber={catalogue.setPageNumber}
           prdCasePerPage={catalogue.prdCasePerPage}
-          onAddToCart={setSheetCase}
           {...cardProps}
+          onAddToCart={cardProps.onAddToCart ?? setSheetCase}
         />
       )}
-      <AddToCartSheet
+      {!cardProps.onAddToCart && (
+        <AddToCartSheet
         prdCase={sheetCase}
         onClose={closeSheet}
         orderLines={cardProps.orderLines}
@@ -188,7 +190,8 @@ export function CatalogueStep({ catalogue, cardProps, hideFamilyPath = false, ..
         canEdit={cardProps.canEdit}
         changeProductQty={cardProps.changeProductQty}
         deleteOrderLine={cardProps.deleteOrderLine}
-      />
+        />
+      )}
     </Box>
   );
 }

@@ -103,11 +103,14 @@ export function useCatalogueState({ loaded, deliveryDate, trademarkCodes }: Cata
   const dateRef = useRef(deliveryDate);
   dateRef.current = deliveryDate;
   const latestRequest = useRef(0);
+  // Once the order has loaded the catalogue keeps going, also while the order reloads.
+  const [started, setStarted] = useState(loaded);
+  if (loaded && !started) setStarted(true);
   const targetId = idOf(selectedSubFamily) ?? familyId;
   const trademarksKey = trademarkCodes === undefined ? 'all' : trademarkCodes === null ? 'unknown' : JSON.stringify(trademarkCodes);
 
   useEffect(() => {
-    if (!loaded) return;
+    if (!started) return;
     const request = latestRequest.current + 1;
     latestRequest.current = request;
     const codes = trademarkCodes === undefined ? undefined : trademarkCodes;
@@ -137,7 +140,7 @@ export function useCatalogueState({ loaded, deliveryDate, trademarkCodes }: Cata
     });
     // The trademark list is followed through its key.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loaded, targetId, trademarksKey]);
+  }, [started, targetId, trademarksKey]);
 
   useEffect(() => {
     const timer = setTimeout(() => setAppliedSearch(rawSearch), searchDelayMs);

@@ -7,7 +7,7 @@ import { CmrInput } from '../../customers';
 import { computeTotalDiscount, getPrdCodeList, roundToCents, type OrderLine, type WsRecord } from '../orderDocument';
 import { getOrderNumber } from '../orderNumber';
 import { BottomActionBar, useStartValidation } from './BottomActionBar';
-import { CartLineSlot } from './CartLineSlot';
+import { OrderLineCard } from '../cards';
 import { DeliveryDateInputs, readableDeliveryDate } from './DeliveryDateInputs';
 import { InfoComp } from './InfoComp';
 import { CreatorAvatar, OrderRecap, StatusChip, orderCreator } from './OrderRecap';
@@ -27,7 +27,7 @@ function CartLines({ entry, order }: CartStepProps) {
   return (
     <Box data-testid="cart-lines">
       {lines.map((line: OrderLine, index: number) => (
-        <CartLineSlot
+        <OrderLineCard
           key={`orderLine-${index}`}
           orderLine={line}
           orderDate={orderDate}

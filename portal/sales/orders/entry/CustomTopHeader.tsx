@@ -9,7 +9,7 @@ import { deleteBreadcrumbs } from '../../../core/store/breadcrumbsSlice';
 import { useAppDispatch } from '../../../core/store/store';
 import { BackButton } from '../../../core/ui/frame';
 import { roundToCents, type WsRecord } from '../orderDocument';
-import { FamilyCardSlot } from './FamilyCardSlot';
+import { FamilyCard } from '../catalogue/FamilyCard';
 import { useMoneySymbol } from './orderDisplay';
 import type { OrderStep } from './orderEntryState';
 
@@ -72,7 +72,7 @@ export function CustomTopHeader(props: CustomTopHeaderProps) {
     if (!isTablet && shownFamily) {
       middle = (
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <FamilyCardSlot
+          <FamilyCard
             family={shownFamily}
             arrowDirection="down"
             onClick={() => {

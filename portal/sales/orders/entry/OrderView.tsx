@@ -8,9 +8,9 @@ import { BreadcrumbsZS, View } from '../../../core/ui/frame';
 import { getPrdCodeList } from '../orderDocument';
 import { getOrderNumber } from '../orderNumber';
 import { PhoneCart, RecapStep, TabletCart } from './CartBlocks';
-import { CatalogueStepSlot } from './CatalogueStepSlot';
+import { CatalogueFamilySelector, CatalogueStep, OrderDetailWrapper, PermanentDrawer, useCatalogueState } from '../catalogue';
+import { AddToCartSheet, ProductDetail, ProductLine } from '../cards';
 import { CustomTopHeader } from './CustomTopHeader';
-import { ProductOverlaysSlot } from './ProductOverlaysSlot';
 import { useMoneySymbol } from './orderDisplay';
 import { useOrderEntry } from './useOrderEntry';
 
@@ -29,6 +29,7 @@ export function OrderView() {
   const lines = useMemo(() => order?.document.orderLines ?? [], [order]);
   const prdCodes = useMemo(() => getPrdCodeList(lines), [lines]);
   const price = Number(order?.document.price ?? 0) || 0;
+  const catalogue = useCatalogueState({ loaded: order !== null, deliveryDate: order?.document['delivery-date'] });
 
   const title = tablet && order ? `${t('order-date')} ${formatDate(order.document.date) ?? ''}` : t('order');
   const subtitle = customer ? `${customer.name ?? ''} - ${customer.code ?? ''}` : '';
@@ -40,8 +41,8 @@ export function OrderView() {
       stepValue={step}
       setStepValue={entry.setStep}
       selectedFamily={selectedFamily}
-      selectedSubFamily={entry.selectedSubFamily}
-      handleChangeFamilySelectorIsOpen={entry.setFamilySelectorOpen}
+      selectedSubFamily={catalogue.selectedSubFamily}
+      handleChangeFamilySelectorIsOpen={catalogue.handleChangeFamilySelectorIsOpen}
       totalPrice={price}
       saveOrder={entry.saveOrder}
       canEdit={Boolean(order?.canEdit)}
@@ -49,6 +50,17 @@ export function OrderView() {
       isTablet={tablet}
     />
   );
+
+  const detailProps = {
+    selectedPrdCaseDetail: entry.detailCase,
+    setSelectedPrdCaseDetail: entry.setDetailCase,
+    canEdit: Boolean(order?.canEdit),
+    changeProductQty: entry.changeProductQty,
+    orderLines: lines,
+    prdCodeArr: prdCodes,
+    deleteOrderLine: entry.deleteOrderLine,
+    deliveryDate: order?.document['delivery-date'] ?? '',
+  };
 
   const goToCart = () => {
     entry.setStep(1);
@@ -73,30 +85,33 @@ export function OrderView() {
     content = (
       <>
         {wideCatalogueHeader}
-        <CatalogueStepSlot
-          orderData={order.document}
-          orderLines={lines}
-          prdCodes={prdCodes}
-          orderDate={order.document['delivery-date']}
-          canEdit={order.canEdit}
-          canDelete={order.canEdit}
-          changeProductQty={entry.changeProductQty}
-          deleteOrderLine={entry.deleteOrderLine}
-          setSelectedPrdCaseDetail={entry.setDetailCase}
-          onAddToCart={entry.setSheetCase}
-          selectedFamily={selectedFamily}
-          selectedSubFamily={entry.selectedSubFamily}
-          setSelectedSubFamily={entry.setSelectedSubFamily}
-          familySelectorOpen={entry.familySelectorOpen}
-          handleChangeFamilySelectorIsOpen={entry.setFamilySelectorOpen}
-          keyboardOpen={entry.keyboardOpen}
-          isTablet={tablet}
-          isVeryBigDevice={veryBig}
-          customer={customer}
-          saveOrder={entry.saveOrder}
+        <CatalogueStep
+          catalogue={catalogue}
+          title={t('catalog')}
+          cardProps={{
+            orderLines: lines,
+            prdCodes,
+            orderDate: order.document['delivery-date'],
+            canEdit: order.canEdit,
+            canDelete: order.canEdit,
+            changeProductQty: entry.changeProductQty,
+            deleteOrderLine: entry.deleteOrderLine,
+            setSelectedPrdCaseDetail: entry.setDetailCase,
+            onAddToCart: entry.setSheetCase,
+          }}
         />
       </>
     );
+    if (veryBig) {
+      content = (
+        <Box sx={{ display: 'flex', minWidth: 0 }}>
+          <PermanentDrawer customer={customer} canEdit={order.canEdit} saveOrder={entry.saveOrder}>
+            <CatalogueFamilySelector catalogue={catalogue} title={t('catalog')} />
+          </PermanentDrawer>
+          <Box sx={{ flex: 1, minWidth: 0, pl: 2 }}>{content}</Box>
+        </Box>
+      );
+    }
   } else if (order && step === 1 && !detailOpen) {
     content = (
       <>
@@ -118,22 +133,19 @@ export function OrderView() {
       customTopHeader={header}
       hideTopHeader={detailOpen}
     >
-      <Box data-testid="order-view" data-step={step} sx={{ minWidth: 0 }}>
+      <OrderDetailWrapper data-testid="order-view" data-step={step} sx={{ minWidth: 0 }}>
         {content}
-      </Box>
-      <ProductOverlaysSlot
-        sheetCase={entry.sheetCase}
-        setSheetCase={entry.setSheetCase}
-        detailCase={entry.detailCase}
-        setSelectedPrdCaseDetail={entry.setDetailCase}
+      </OrderDetailWrapper>
+      <AddToCartSheet
+        prdCase={entry.sheetCase}
+        onClose={() => entry.setSheetCase(null)}
         orderLines={lines}
         prdCodes={prdCodes}
         canEdit={Boolean(order?.canEdit)}
-        deliveryDate={order?.document['delivery-date'] ?? ''}
         changeProductQty={entry.changeProductQty}
         deleteOrderLine={entry.deleteOrderLine}
-        isTablet={tablet}
       />
+      {entry.detailCase && (tablet ? <ProductLine {...detailProps} /> : <ProductDetail {...detailProps} />)}
     </View>
   );
 }
