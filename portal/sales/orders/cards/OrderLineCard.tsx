@@ -116,25 +116,26 @@ export const OrderLineCard = memo(function OrderLineCard(props: OrderLineCardPro
       sx={{ p: 1, borderBottom: $divider ? '1px solid var(--light-grey, #e0e0e0)' : 'none', backgroundColor: 'white' }}
     >
       {tablet ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Box sx={{ width: '25%', display: 'flex', gap: 1, alignItems: 'center', minWidth: 0 }}>
+        // Narrow tablets wrap the quantity column under the product rather than squeezing its name away.
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+          <Box sx={{ flex: '1 1 25%', display: 'flex', gap: 1, alignItems: 'center', minWidth: '15rem' }}>
             {picture}
-            <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0, fontSize: '0.85rem' }}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1, fontSize: '0.85rem' }}>
               {name}
               {code}
               {unit}
               <span>{`${t('PCB')} : ${size}`}</span>
             </Box>
           </Box>
-          <Box sx={{ width: '15%', textAlign: 'center', fontSize: '0.85rem' }}>
+          <Box sx={{ flex: '0 0 15%', textAlign: 'center', fontSize: '0.85rem', minWidth: 0, overflowWrap: 'anywhere' }}>
             <Box sx={{ color: 'var(--dark-grey, #555555)' }}>{t('order-discount')}</Box>
             <Box data-testid="line-discount">{discountText}</Box>
           </Box>
-          <Box sx={{ width: '15%', textAlign: 'center', fontSize: '0.85rem' }}>
+          <Box sx={{ flex: '0 0 15%', textAlign: 'center', fontSize: '0.85rem', minWidth: 0, overflowWrap: 'anywhere' }}>
             <Box sx={{ color: 'var(--dark-grey, #555555)' }}>{t('free-qty')}</Box>
             <Box data-testid="line-free-qty">{free}</Box>
           </Box>
-          <Box sx={{ width: '30%', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 1, ml: 'auto' }}>
+          <Box sx={{ flex: '1 0 30%', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 1, minWidth: 'fit-content' }}>
             {trash}
             {quantity}
             {total}

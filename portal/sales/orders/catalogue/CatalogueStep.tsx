@@ -75,7 +75,7 @@ function FamilyPath({ catalogue }: { catalogue: CatalogueState }) {
         const isFamily = entry['@rel'] === 'product-family';
         const last = index === entries.length - 1;
         const text = <Box component="span" sx={{ overflowWrap: 'anywhere' }}>{entry.name}</Box>;
-        if (!isFamily) return <Typography key={`${index}-${entry['id-resource']}`}>{text}</Typography>;
+        if (!isFamily) return <Typography component="span" key={`${index}-${entry['id-resource']}`}>{text}</Typography>;
         return (
           <Link
             key={`${index}-${entry['id-resource']}`}
