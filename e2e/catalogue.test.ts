@@ -123,13 +123,13 @@ describe('the catalogue on a tablet', () => {
 
     // The cart holds both, priced by the server.
     await page.getByTestId('order-top-cart').click();
-    const lines = page.getByTestId('order-line-card');
+    const lines = page.getByTestId('cart-line');
     await expect.poll(() => lines.count()).toBe(2);
-    expect(await page.locator('[data-testid="order-line-card"][data-code="EPI06-6"]').getByTestId('line-qty-value').innerText()).toBe('12');
-    expect(await page.locator('[data-testid="order-line-card"][data-code="EPI06-24"]').getByTestId('line-total').innerText()).not.toBe('0 €');
+    expect(await page.locator('[data-testid="cart-line"][data-code="EPI06-6"]').getByTestId('cart-line-qty-EPI06-6-value').innerText()).toBe('12');
+    expect(await page.locator('[data-testid="cart-line"][data-code="EPI06-24"]').getByTestId('cart-line-total').innerText()).not.toBe('0');
 
     // The detail from a cart line.
-    await page.locator('[data-testid="order-line-card"][data-code="EPI06-6"]').getByTestId('line-name').click();
+    await page.locator('[data-testid="cart-line"][data-code="EPI06-6"]').getByTestId('line-name').click();
     await detail.waitFor();
     await expect.poll(() => env.demo.requests({ method: 'GET', path: 'product/EPI06' }).some((r) => r.query === 'format=json')).toBe(true);
     await detail.getByTestId('product-detail-back').click();
@@ -190,8 +190,8 @@ describe('the catalogue on a phone', () => {
     await expect.poll(() => juice.getByTestId('card-line-qty').innerText()).toBe('12');
 
     await page.getByTestId('order-top-cart').click();
-    await expect.poll(() => page.getByTestId('order-line-card').count()).toBe(1);
-    expect(await page.getByTestId('order-line-card').getByTestId('line-qty-value').innerText()).toBe('12');
+    await expect.poll(() => page.getByTestId('cart-line').count()).toBe(1);
+    expect(await page.getByTestId('cart-line').getByTestId('cart-line-qty-JUSPOM1L-6-value').innerText()).toBe('12');
   });
 });
 

@@ -52,8 +52,12 @@ describe('opening an order', () => {
     expect(await withLines.getByTestId('cart-order-number').textContent()).toBe('(P-2026-0412)');
     expect(await withLines.getByTestId('cart-added-products').textContent()).toBe('Produits ajoutés 4');
     await withLines.getByTestId('cart-line-qty-CAFARA250-12').waitFor();
-    // One product read per distinct product, and the order model once.
-    const productReads = env.demo.requests({ method: 'GET', path: /^product\// }).map((r) => r.path);
+    // One availability read per distinct product (the catalogue's case reads and the pictures aside), and the
+    // order model once.
+    const productReads = env.demo
+      .requests({ method: 'GET', path: /^product\/[^/]+$/ })
+      .filter((r) => r.query.includes('can-order'))
+      .map((r) => r.path);
     expect(new Set(productReads).size).toBe(productReads.length);
     expect(productReads).toEqual(expect.arrayContaining(['product/CONFRA370', 'product/CAFARA250', 'product/SABBEU125', 'product/MOUT200']));
     expect(env.demo.requests({ method: 'GET', path: 'order-model/1' })).toHaveLength(1);

@@ -58,14 +58,14 @@ export const OrderLineCard = memo(function OrderLineCard(props: OrderLineCardPro
       isBig={tablet}
       customMargin={0}
       name={String(sku?.name ?? '')}
-      testId="line-qty"
+      testId={`cart-line-qty-${String(orderLine['prdcs-code'] ?? '')}`}
       changed={(value: number) => {
         setShown(value);
         delayed.schedule(value);
       }}
     />
   ) : (
-    <Box data-testid="line-qty-text" sx={{ display: 'flex', flexDirection: tablet ? 'column' : 'row', gap: tablet ? 0 : 1, alignItems: 'center' }}>
+    <Box data-testid="cart-line-quantity" sx={{ display: 'flex', flexDirection: tablet ? 'column' : 'row', gap: tablet ? 0 : 1, alignItems: 'center' }}>
       <span>{t('quantity')}</span>
       <Box component="span" sx={{ fontWeight: 700 }}>
         {shown}
@@ -74,7 +74,7 @@ export const OrderLineCard = memo(function OrderLineCard(props: OrderLineCardPro
   );
   const trash = canDelete ? (
     <TrashButton
-      testId="line-delete"
+      testId={`cart-line-delete-${String(orderLine['prdcs-code'] ?? '')}`}
       onClick={() => {
         delayed.cancel();
         deleteLineOf(orderLine, deleteOrderLine);
@@ -82,8 +82,8 @@ export const OrderLineCard = memo(function OrderLineCard(props: OrderLineCardPro
     />
   ) : null;
   const total = (
-    <Box component="span" data-testid="line-total" sx={{ fontWeight: 700 }}>
-      {`${plainNumber(orderLine['total-ht-price'])} ${settings.money}`}
+    <Box component="span" sx={{ fontWeight: 700 }}>
+      <span data-testid="cart-line-total">{plainNumber(orderLine['total-ht-price'])}</span> {settings.money}
     </Box>
   );
   const name = (
@@ -111,7 +111,7 @@ export const OrderLineCard = memo(function OrderLineCard(props: OrderLineCardPro
 
   return (
     <Box
-      data-testid="order-line-card"
+      data-testid="cart-line"
       data-code={orderLine['prdcs-code']}
       sx={{ p: 1, borderBottom: $divider ? '1px solid var(--light-grey, #e0e0e0)' : 'none', backgroundColor: 'white' }}
     >

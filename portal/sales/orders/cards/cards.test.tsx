@@ -111,8 +111,8 @@ describe('a delete pressed while a change waits', () => {
           setSelectedPrdCaseDetail={props.setSelectedPrdCaseDetail}
         />
       ),
-      'line-qty',
-      'line-delete',
+      'cart-line-qty-CAF250-12',
+      'cart-line-delete-CAF250-12',
     ],
   ])('on the %s drops that change: the deleted line never comes back', (_name, render, stepper, trash) => {
     const props = cardProps([line()]);
@@ -236,7 +236,7 @@ describe('the cart line', () => {
     render({ resource: { '@rel': 'sku', 'prd-code': 'X', name: 'n'.repeat(60) }, 'std-price': 3.5, 'total-ht-price': 1234.5 });
     expect(screen.getByTestId('line-name').textContent).toBe(`${'n'.repeat(47)}...`);
     expect(screen.getByTestId('line-unit-price').textContent).toBe('3.5 €');
-    expect(screen.getByTestId('line-total').textContent).toBe('1234.5 €');
+    expect(screen.getByTestId('cart-line-total').textContent).toBe('1234.5');
   });
 
   it.each([
@@ -245,7 +245,7 @@ describe('the cart line', () => {
   ])('%j: mark %s, stepper %s', (fields, mark, stepper) => {
     render(fields);
     expect(screen.getByTestId('availability-mark').textContent).toBe(mark);
-    expect(screen.queryByTestId('line-qty') !== null).toBe(stepper);
-    if (!stepper) expect(screen.getByTestId('line-qty-text').textContent).toContain('24');
+    expect(screen.queryByTestId('cart-line-qty-CAF250-12') !== null).toBe(stepper);
+    if (!stepper) expect(screen.getByTestId('cart-line-quantity').textContent).toContain('24');
   });
 });

@@ -191,7 +191,7 @@ describe('CustomTopHeader', () => {
 
   it('opens the family selector from the family, saving first, and goes to the cart from the bag', () => {
     const given = topBar();
-    fireEvent.click(screen.getByTestId('order-top-family'));
+    fireEvent.click(screen.getByTestId('family-card'));
     expect(given.saveOrder).toHaveBeenCalledTimes(1);
     expect(given.handleChangeFamilySelectorIsOpen).toHaveBeenCalledWith(true);
     fireEvent.click(screen.getByTestId('order-top-cart'));
