@@ -19,6 +19,7 @@ import {
 import { InCartCheck, MarkedPicture, TrashButton, inCartColour, oneLine, useCardSettings } from './cardParts';
 import { deleteLineOf, useCardQuantity } from './useCardQuantity';
 import type { ProductCardProps } from './cardTypes';
+import { sameCardProps } from './sameCardProps';
 
 /** The grid tile of a product case: picture, name, code, case price and the way to order it. */
 export const OrderPrdCard = memo(function OrderPrdCard(props: ProductCardProps) {
@@ -129,4 +130,4 @@ export const OrderPrdCard = memo(function OrderPrdCard(props: ProductCardProps) 
       </Box>
     </Box>
   );
-});
+}, sameCardProps);

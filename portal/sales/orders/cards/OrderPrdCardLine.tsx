@@ -18,6 +18,7 @@ import {
 import { InCartCheck, MarkedPicture, TrashButton, inCartColour, oneLine, useCardSettings } from './cardParts';
 import { deleteLineOf, useCardQuantity } from './useCardQuantity';
 import type { ProductCardProps } from './cardTypes';
+import { sameCardProps } from './sameCardProps';
 
 export interface OrderPrdCardLineProps extends ProductCardProps {
   /** A thin line under the row (every row but the last). */
@@ -136,4 +137,4 @@ export const OrderPrdCardLine = memo(function OrderPrdCardLine(props: OrderPrdCa
       </Box>
     </Box>
   );
-});
+}, sameCardProps);

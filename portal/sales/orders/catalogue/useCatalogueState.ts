@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTablet } from '../../../core/services/device';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/store/store';
 import { setSelectedFamily } from '../../../core/store/userSlice';
@@ -129,14 +129,18 @@ export function useCatalogueState({ loaded, deliveryDate, trademarkCodes }: Cata
       setLoading(false);
       return;
     }
-    setLoading(true);
+    // The placeholders replace a page of cards: a transition too, so the tap that chose the family answers at once.
+    startTransition(() => setLoading(true));
     void getPrdCaseList(targetId, 10000, 0, toTimeValue(dateRef.current ?? null), codes).then((answer) => {
       // An answer for a family left meanwhile is dropped.
       if (latestRequest.current !== request) return;
-      setCases({ all: answer.prdCaseList ?? [], total: answer.totalCount ?? 0 });
-      setPageNumber(0);
-      setRawSearch('');
-      setLoading(false);
+      // Drawn as a transition: React cuts the drawing of a new page of cards into short tasks.
+      startTransition(() => {
+        setCases({ all: answer.prdCaseList ?? [], total: answer.totalCount ?? 0 });
+        setPageNumber(0);
+        setRawSearch('');
+        setLoading(false);
+      });
     });
     // The trademark list is followed through its key.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -148,6 +152,7 @@ export function useCatalogueState({ loaded, deliveryDate, trademarkCodes }: Cata
   }, [rawSearch]);
 
   useEffect(() => setPageNumber(0), [appliedSearch]);
+  const changePage = useCallback((page: number) => startTransition(() => setPageNumber(page)), []);
 
   const { filteredCount, pageCases } = useMemo(
     () => pageOfCases(cases.all, appliedSearch, codeField, pageNumber, prdCasePerPage),
@@ -170,7 +175,7 @@ export function useCatalogueState({ loaded, deliveryDate, trademarkCodes }: Cata
     appliedSearch,
     filteredCount,
     pageNumber,
-    setPageNumber,
+    setPageNumber: changePage,
     pageCount: pageCount(filteredCount, prdCasePerPage),
     pageCases,
     prdCasePerPage,
