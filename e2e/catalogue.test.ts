@@ -91,7 +91,7 @@ describe('the catalogue on a tablet', () => {
     // The search by name applies a second after the last key, from the first page.
     await page.getByTestId('product-search').fill('curcuma');
     await expect.poll(() => countLine(page).innerText(), { timeout: 5000 }).toBe('4 / 120 produits');
-    expect(await page.getByTestId('order-prd-card-line').count()).toBe(4);
+    await expect.poll(() => page.getByTestId('order-prd-card-line').count()).toBe(4);
 
     // A list row steps by its case size and, once priced, the product is in the cart.
     const curcuma6 = row(page, 'EPI06-6');

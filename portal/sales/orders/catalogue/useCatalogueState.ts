@@ -146,12 +146,17 @@ export function useCatalogueState({ loaded, deliveryDate, trademarkCodes }: Cata
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [started, targetId, trademarksKey]);
 
+  // A new applied text and the first page come in one update, so no empty page shows in between.
+  const appliedRef = useRef(appliedSearch);
   useEffect(() => {
-    const timer = setTimeout(() => setAppliedSearch(rawSearch), searchDelayMs);
+    const timer = setTimeout(() => {
+      if (appliedRef.current === rawSearch) return;
+      appliedRef.current = rawSearch;
+      setAppliedSearch(rawSearch);
+      setPageNumber(0);
+    }, searchDelayMs);
     return () => clearTimeout(timer);
   }, [rawSearch]);
-
-  useEffect(() => setPageNumber(0), [appliedSearch]);
   const changePage = useCallback((page: number) => startTransition(() => setPageNumber(page)), []);
 
   const { filteredCount, pageCases } = useMemo(
