@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import type { OrderDocument, OrderLine, WsRecord } from '../orderDocument';
 
@@ -34,9 +35,15 @@ export interface CatalogueStepSlotProps {
   /** For the permanent drawer of very big devices. */
   customer: WsRecord | null;
   saveOrder: () => Promise<void>;
+  /** Very big devices: the order's number and the cart button, drawn above the search row (null elsewhere). */
+  orderHeader: ReactNode;
 }
 
 /** The catalogue step: empty until the catalogue's selector and case list take its place with these props. */
-export function CatalogueStepSlot(_props: CatalogueStepSlotProps) {
-  return <Box data-testid="catalogue-step" sx={{ minHeight: '4rem' }} />;
+export function CatalogueStepSlot({ orderHeader }: CatalogueStepSlotProps) {
+  return (
+    <Box data-testid="catalogue-step" sx={{ minHeight: '4rem' }}>
+      {orderHeader}
+    </Box>
+  );
 }

@@ -71,31 +71,29 @@ export function OrderView() {
   let content = null;
   if (order && step === 0 && !detailOpen) {
     content = (
-      <>
-        {wideCatalogueHeader}
-        <CatalogueStepSlot
-          orderData={order.document}
-          orderLines={lines}
-          prdCodes={prdCodes}
-          orderDate={order.document['delivery-date']}
-          canEdit={order.canEdit}
-          canDelete={order.canEdit}
-          changeProductQty={entry.changeProductQty}
-          deleteOrderLine={entry.deleteOrderLine}
-          setSelectedPrdCaseDetail={entry.setDetailCase}
-          onAddToCart={entry.setSheetCase}
-          selectedFamily={selectedFamily}
-          selectedSubFamily={entry.selectedSubFamily}
-          setSelectedSubFamily={entry.setSelectedSubFamily}
-          familySelectorOpen={entry.familySelectorOpen}
-          handleChangeFamilySelectorIsOpen={entry.setFamilySelectorOpen}
-          keyboardOpen={entry.keyboardOpen}
-          isTablet={tablet}
-          isVeryBigDevice={veryBig}
-          customer={customer}
-          saveOrder={entry.saveOrder}
-        />
-      </>
+      <CatalogueStepSlot
+        orderData={order.document}
+        orderLines={lines}
+        prdCodes={prdCodes}
+        orderDate={order.document['delivery-date']}
+        canEdit={order.canEdit}
+        canDelete={order.canEdit}
+        changeProductQty={entry.changeProductQty}
+        deleteOrderLine={entry.deleteOrderLine}
+        setSelectedPrdCaseDetail={entry.setDetailCase}
+        onAddToCart={entry.setSheetCase}
+        selectedFamily={selectedFamily}
+        selectedSubFamily={entry.selectedSubFamily}
+        setSelectedSubFamily={entry.setSelectedSubFamily}
+        familySelectorOpen={entry.familySelectorOpen}
+        handleChangeFamilySelectorIsOpen={entry.setFamilySelectorOpen}
+        keyboardOpen={entry.keyboardOpen}
+        isTablet={tablet}
+        isVeryBigDevice={veryBig}
+        customer={customer}
+        saveOrder={entry.saveOrder}
+        orderHeader={wideCatalogueHeader}
+      />
     );
   } else if (order && step === 1 && !detailOpen) {
     content = (
