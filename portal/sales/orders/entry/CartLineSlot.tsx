@@ -49,9 +49,16 @@ export function CartLineSlot({ orderLine, orderDate, canEdit, canDelete, changeP
     <Box
       data-testid="cart-line"
       data-code={code}
-      sx={{ display: 'flex', alignItems: 'center', gap: '0.5rem', py: '0.5rem', borderBottom: $divider ? '1px solid #e0e0e0' : undefined, minWidth: 0 }}
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr) auto auto',
+        alignItems: 'center',
+        gap: '0.5rem',
+        py: '0.5rem',
+        borderBottom: $divider ? '1px solid #e0e0e0' : undefined,
+      }}
     >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }} data-testid="cart-line-name">
           {orderLine.name ?? code}
         </Typography>
@@ -79,7 +86,9 @@ export function CartLineSlot({ orderLine, orderDate, canEdit, canDelete, changeP
         <IconButton aria-label={t('delete')} onClick={() => deleteOrderLine(id)} data-testid={`cart-line-delete-${code}`}>
           <DeleteOutlineIcon />
         </IconButton>
-      ) : null}
+      ) : (
+        <span />
+      )}
     </Box>
   );
 }
