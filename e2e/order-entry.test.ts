@@ -207,4 +207,21 @@ describe('pricing and validating', () => {
     expect(saves('0,4995')).toEqual([]);
     await toast(withLines, 'La commande a bien été validée').waitFor();
   });
+
+  it('answers the validation\'s own question with yes, and tells a refusal', async () => {
+    // 11.10 € is below the carriage-paid amount: the server asks before validating.
+    const page = await openOrder('0,5090', tablet);
+    env.demo.clearRequests();
+    await page.getByTestId('cart-validate-order').click();
+    await dialog(page).waitFor();
+    expect(await dialog(page).locator('#order-question-title').textContent()).toBe('Attention');
+    await dialog(page).getByTestId('order-question-back').click();
+    await toast(page, "La commande n'a pas été validée").waitFor();
+    expect(posts('order/0,5090/validate')).toHaveLength(1);
+
+    await page.getByTestId('cart-validate-order').click();
+    await dialog(page).getByTestId('order-question-confirm').click();
+    await expect.poll(() => posts('order/0,5090/validate').map((r) => r.query)).toEqual(['format=json', 'format=json', 'format=json&validate-server=FRANCO-Yes']);
+    await toast(page, 'La commande a bien été validée').waitFor();
+  });
 });

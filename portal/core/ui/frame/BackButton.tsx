@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Button, IconButton } from '@mui/material';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import { useTablet, useVeryBigDevice } from '../../services/device';
 import { deleteBreadcrumbs } from '../../store/breadcrumbsSlice';
@@ -15,6 +16,7 @@ export interface BackButtonProps {
 
 /** The way back to the previous screen; on tablets it names that screen. */
 export function BackButton({ customClick }: BackButtonProps) {
+  const { t } = useTranslation();
   const tablet = useTablet();
   const veryBig = useVeryBigDevice();
   const navigate = useNavigate();
@@ -42,6 +44,7 @@ export function BackButton({ customClick }: BackButtonProps) {
     return (
       <Button
         data-testid="default-back-button"
+        aria-label={label ? undefined : t('back')}
         size="small"
         variant="text"
         onClick={goBack}
@@ -53,7 +56,7 @@ export function BackButton({ customClick }: BackButtonProps) {
     );
   }
   return (
-    <IconButton data-testid="default-back-button" onClick={goBack} sx={{ width: '100%', height: '100%', borderRadius: 0 }}>
+    <IconButton data-testid="default-back-button" aria-label={t('back')} onClick={goBack} sx={{ width: '100%', height: '100%', borderRadius: 0 }}>
       <ArrowBackIosNewIcon sx={{ fontSize: 18 }} color="primary" />
     </IconButton>
   );

@@ -97,7 +97,7 @@ export function PhoneCart({ entry, order }: CartStepProps) {
   const creator = orderCreator(document);
   const lineCount = document.orderLines.length;
   return (
-    <Box data-testid="phone-cart" sx={{ pb: order.canEdit ? '5rem' : '1rem' }}>
+    <Box data-testid="phone-cart" sx={{ pt: '0.5rem', pb: order.canEdit ? '5rem' : '1rem' }}>
       {order.canEdit ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '0.25rem', mb: '1rem' }}>
           <OrderNumberTitle order={order} />

@@ -7,7 +7,10 @@ import { renderWithStore } from '../../../core/testing/renderWithStore';
 import { instance } from '../../../texts';
 import type { OrderDocument } from '../orderDocument';
 import { BottomActionBar, type BottomActionBarProps } from './BottomActionBar';
+import { TabletCart } from './CartBlocks';
 import { CustomTopHeader, type CustomTopHeaderProps } from './CustomTopHeader';
+import type { LoadedOrder } from './orderEntryState';
+import type { OrderEntry } from './useOrderEntry';
 import { OrderRecap, type OrderRecapProps } from './OrderRecap';
 
 const t = (key: string) => instance.t(key);
@@ -201,5 +204,36 @@ describe('CustomTopHeader', () => {
   it('draws nothing while a product detail is open', () => {
     topBar({ hide: true });
     expect(screen.queryByTestId('order-top-header')).toBeNull();
+  });
+});
+
+describe('TabletCart', () => {
+  const loaded = (fields: Partial<LoadedOrder> = {}): LoadedOrder => {
+    const document = order();
+    return {
+      document,
+      loadedCopy: document,
+      subOrderMap: new Map(),
+      subOrderDates: [],
+      comparisonDates: [],
+      canEdit: false,
+      canValidate: false,
+      totalQty: 0,
+      totalPriceNoDiscount: 0,
+      ruptureInCart: false,
+      notMarketedInCart: false,
+      ...fields,
+    };
+  };
+  const entry = { customer: null, orderModel: null, chosenDeliveredCustomer: null, keyboardOpen: false } as unknown as OrderEntry;
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('editable %s: the empty cart shows "no-product" %s', (canEdit, shown) => {
+    setWindowWidth(820);
+    renderWithStore(<TabletCart entry={entry} order={loaded({ canEdit })} />);
+    expect(screen.queryByText(t('no-product')) !== null).toBe(shown);
+    expect(screen.queryByTestId('cart-validate-order') !== null).toBe(canEdit);
   });
 });

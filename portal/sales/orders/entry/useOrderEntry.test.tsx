@@ -1,6 +1,7 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiZsc } from '../../../core/services';
+import { setSelectedFamily } from '../../../core/store/userSlice';
 import { renderWithStore } from '../../../core/testing/renderWithStore';
 import type { WsRecord } from '../orderDocument';
 import { makeOrderAnswer } from '../fixtures/orderAnswers';
@@ -42,10 +43,11 @@ const ready = () => {
 const line = (code: string) => ready().document.orderLines.find((l) => l['prdcs-code'] === code) as WsRecord;
 
 async function open() {
-  renderWithStore(<Probe />, { route: '/order/0,4711', state: { auth: { token: 'T', hasLoggedIn: true } } });
+  const rendered = renderWithStore(<Probe />, { route: '/order/0,4711', state: { auth: { token: 'T', hasLoggedIn: true } } });
   await act(async () => {
     await entry.loadOrder(true);
   });
+  return rendered;
 }
 
 beforeEach(() => {
@@ -79,6 +81,13 @@ describe('useOrderEntry', () => {
     expect(ready().canEdit).toBe(true);
     const productReads = gets.filter((path) => path.startsWith('product/'));
     expect(new Set(productReads).size).toBe(productReads.length);
+  });
+
+  it('clears the selected family of the store when the screen closes', async () => {
+    const { store, unmount } = await open();
+    act(() => void store.dispatch(setSelectedFamily({ 'id-resource': 'F1' })));
+    unmount();
+    expect(store.getState().user.selectedPrdFamily).toBeNull();
   });
 
   it('applies every edit to the latest document and only the answer to the latest pricing', async () => {
