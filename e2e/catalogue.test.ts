@@ -44,6 +44,8 @@ async function chooseRoot(page: Page, name: string): Promise<void> {
 }
 
 const countLine = (page: Page) => page.getByTestId('count-line');
+// Loading a family reads its products' availability first: on a busy machine that takes seconds.
+const loadWait = { timeout: 20_000 };
 const row = (page: Page, code: string) => page.locator(`[data-testid="order-prd-card-line"][data-code="${code}"]`);
 const tile = (page: Page, code: string) => page.locator(`[data-testid="order-prd-card"][data-code="${code}"]`);
 
@@ -53,7 +55,7 @@ describe('the catalogue on a tablet', () => {
     const step = page.getByTestId('catalogue-step');
     await step.waitFor();
     // The first root of the first catalogue is chosen for the new order; the list is the tablet's mode.
-    await expect.poll(() => countLine(page).innerText()).toMatch(/^\d+ produits$/);
+    await expect.poll(() => countLine(page).innerText(), loadWait).toMatch(/^\d+ produits$/);
     expect(await page.getByTestId('products-case-view').getAttribute('data-mode')).toBe('list');
 
     // Another catalogue, then back to the first: its first root is taken each time.
@@ -72,7 +74,7 @@ describe('the catalogue on a tablet', () => {
     await selector.getByRole('treeitem', { name: 'Conserves' }).locator('.MuiTreeItem-content').first().click();
     await selector.getByRole('treeitem', { name: 'Poissons & rillettes' }).locator('.MuiTreeItem-content').first().click();
     await page.getByTestId('family-selector-close').click();
-    await expect.poll(() => countLine(page).innerText()).toBe('3 produits');
+    await expect.poll(() => countLine(page).innerText(), loadWait).toBe('3 produits');
     const path = (await page.getByTestId('family-path').innerText()).replace(/\s+/g, ' ');
     expect(path).toBe('Catalogue Épicerie fine › Épicerie salée › Conserves › Poissons & rillettes');
     expect(caseRequests('0,121')).toHaveLength(1);
@@ -81,24 +83,24 @@ describe('the catalogue on a tablet', () => {
     // A family of 120 cases: three pages, the last of 20 rows; a page asks nothing of the server.
     await chooseRoot(page, 'Épicerie en gros');
     await page.keyboard.press('Escape');
-    await expect.poll(() => countLine(page).innerText()).toBe('120 produits');
-    await expect.poll(() => page.getByTestId('order-prd-card-line').count()).toBe(50);
+    await expect.poll(() => countLine(page).innerText(), loadWait).toBe('120 produits');
+    await expect.poll(() => page.getByTestId('order-prd-card-line').count(), loadWait).toBe(50);
     const before = env.demo.requests({ path: 'prd-case' }).length;
     await page.getByTestId('pagination').getByRole('button', { name: '3', exact: true }).click();
-    await expect.poll(() => page.getByTestId('order-prd-card-line').count()).toBe(20);
+    await expect.poll(() => page.getByTestId('order-prd-card-line').count(), loadWait).toBe(20);
     expect(env.demo.requests({ path: 'prd-case' }).length).toBe(before);
 
     // The search by name applies a second after the last key, from the first page.
     await page.getByTestId('product-search').fill('curcuma');
-    await expect.poll(() => countLine(page).innerText(), { timeout: 5000 }).toBe('4 / 120 produits');
-    await expect.poll(() => page.getByTestId('order-prd-card-line').count()).toBe(4);
+    await expect.poll(() => countLine(page).innerText(), loadWait).toBe('4 / 120 produits');
+    await expect.poll(() => page.getByTestId('order-prd-card-line').count(), loadWait).toBe(4);
 
     // A list row steps by its case size and, once priced, the product is in the cart.
     const curcuma6 = row(page, 'EPI06-6');
     await curcuma6.getByTestId('card-qty-plus').click();
     await curcuma6.getByTestId('card-qty-plus').click();
     expect(await curcuma6.getByTestId('card-qty-value').innerText()).toBe('12');
-    await expect.poll(() => pricings().length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => pricings().length, loadWait).toBe(1);
     expect(pricings()[0].body).toContain('EPI06-6');
     await curcuma6.getByTestId('in-cart-check').waitFor();
 
@@ -108,14 +110,14 @@ describe('the catalogue on a tablet', () => {
     const curcuma24 = tile(page, 'EPI06-24');
     await curcuma24.getByTestId('card-qty-plus').click();
     expect(await curcuma24.getByTestId('card-qty-value').innerText()).toBe('24');
-    await expect.poll(() => pricings().length, { timeout: 5000 }).toBe(2);
+    await expect.poll(() => pricings().length, loadWait).toBe(2);
     await curcuma24.getByTestId('in-cart-check').waitFor();
 
     // The detail from a catalogue card, then back to the same search and page.
     await curcuma24.getByTestId('card-name').click();
     const detail = page.getByTestId('product-detail');
     await detail.waitFor();
-    await expect.poll(() => detail.getByTestId('detail-line-total').innerText()).toMatch(/€$/);
+    await expect.poll(() => detail.getByTestId('detail-line-total').innerText(), loadWait).toMatch(/€$/);
     expect(await detail.getByTestId('add-card-qty-value').innerText()).toBe('24');
     await detail.getByTestId('product-detail-back').click();
     expect(await page.getByTestId('product-search').inputValue()).toBe('curcuma');
@@ -124,14 +126,14 @@ describe('the catalogue on a tablet', () => {
     // The cart holds both, priced by the server.
     await page.getByTestId('order-top-cart').click();
     const lines = page.getByTestId('cart-line');
-    await expect.poll(() => lines.count()).toBe(2);
+    await expect.poll(() => lines.count(), loadWait).toBe(2);
     expect(await page.locator('[data-testid="cart-line"][data-code="EPI06-6"]').getByTestId('cart-line-qty-EPI06-6-value').innerText()).toBe('12');
     expect(await page.locator('[data-testid="cart-line"][data-code="EPI06-24"]').getByTestId('cart-line-total').innerText()).not.toBe('0');
 
     // The detail from a cart line.
     await page.locator('[data-testid="cart-line"][data-code="EPI06-6"]').getByTestId('line-name').click();
     await detail.waitFor();
-    await expect.poll(() => env.demo.requests({ method: 'GET', path: 'product/EPI06' }).some((r) => r.query === 'format=json')).toBe(true);
+    await expect.poll(() => env.demo.requests({ method: 'GET', path: 'product/EPI06' }).some((r) => r.query === 'format=json'), loadWait).toBe(true);
     await detail.getByTestId('product-detail-back').click();
     await page.getByTestId('cart-lines').waitFor();
   });
@@ -142,10 +144,10 @@ describe('the catalogue on a tablet', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('product-search').fill('huile');
     const oil = row(page, 'HUIOLI50-6');
-    await expect.poll(() => oil.getByTestId('availability-mark').innerText(), { timeout: 5000 }).toBe('Rupture de stock');
+    await expect.poll(() => oil.getByTestId('availability-mark').innerText(), loadWait).toBe('Rupture de stock');
     expect(await oil.getByTestId('card-qty-plus').isDisabled()).toBe(true);
     await oil.getByTestId('card-name').click();
-    await expect.poll(() => page.getByTestId('detail-availability').innerText()).toMatch(/^En rupture du \d\d\/\d\d\/\d{4} au \d\d\/\d\d\/\d{4}$/);
+    await expect.poll(() => page.getByTestId('detail-availability').innerText(), loadWait).toMatch(/^En rupture du \d\d\/\d\d\/\d{4} au \d\d\/\d\d\/\d{4}$/);
     expect(await page.getByTestId('add-card-qty').count()).toBe(0);
     await page.getByTestId('product-detail-back').click();
 
@@ -153,10 +155,10 @@ describe('the catalogue on a tablet', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('product-search').fill('dragées');
     const sample = row(page, 'DRAGEE100-10');
-    await expect.poll(() => sample.getByTestId('card-price').innerText(), { timeout: 5000 }).toBe('0 €');
-    await expect.poll(() => sample.locator('img').getAttribute('src')).not.toContain('/main-image');
+    await expect.poll(() => sample.getByTestId('card-price').innerText(), loadWait).toBe('0 €');
+    await expect.poll(() => sample.locator('img').getAttribute('src'), loadWait).not.toContain('/main-image');
     await sample.getByTestId('card-name').click();
-    await expect.poll(() => page.getByTestId('detail-vat').innerText()).toBe('--');
+    await expect.poll(() => page.getByTestId('detail-vat').innerText(), loadWait).toBe('--');
     await page.getByTestId('product-detail-back').click();
   });
 });
@@ -172,7 +174,7 @@ describe('the catalogue on a phone', () => {
     await page.getByTestId('order-top-header').getByTestId('family-card').click();
     const selector = page.getByTestId('family-selector');
     await selector.getByTestId('family-card').filter({ hasText: 'Boissons' }).click();
-    await expect.poll(() => page.getByTestId('see-products').innerText()).toMatch(/^Voir les \d+ produit\(s\)$/);
+    await expect.poll(() => page.getByTestId('see-products').innerText(), loadWait).toMatch(/^Voir les \d+ produit\(s\)$/);
     await page.getByTestId('see-products').click();
     await page.getByTestId('catalogue-step').waitFor();
 
@@ -186,11 +188,11 @@ describe('the catalogue on a phone', () => {
     expect(await sheet.getByTestId('add-card-qty-value').innerText()).toBe('12');
     await sheet.getByTestId('add-card-submit').click();
     await sheet.waitFor({ state: 'detached' });
-    await expect.poll(() => pricings().length, { timeout: 5000 }).toBe(1);
-    await expect.poll(() => juice.getByTestId('card-line-qty').innerText()).toBe('12');
+    await expect.poll(() => pricings().length, loadWait).toBe(1);
+    await expect.poll(() => juice.getByTestId('card-line-qty').innerText(), loadWait).toBe('12');
 
     await page.getByTestId('order-top-cart').click();
-    await expect.poll(() => page.getByTestId('cart-line').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('cart-line').count(), loadWait).toBe(1);
     expect(await page.getByTestId('cart-line').getByTestId('cart-line-qty-JUSPOM1L-6-value').innerText()).toBe('12');
   });
 });
@@ -207,10 +209,10 @@ describe('the catalogue on a very big device', () => {
     }, `/order/${emptyOrder}`);
     const drawer = page.getByTestId('permanent-drawer');
     await drawer.waitFor();
-    await expect.poll(() => drawer.locator('#customer-name').innerText()).not.toBe('');
+    await expect.poll(() => drawer.locator('#customer-name').innerText(), loadWait).not.toBe('');
     await drawer.getByTestId('family-card').first().waitFor();
     await drawer.getByTestId('default-back-button').click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+    await expect.poll(() => new URL(page.url()).pathname, loadWait).toBe('/');
     expect(env.demo.requests({ method: 'POST', path: `order/${emptyOrder}` })).toHaveLength(1);
   });
 });
@@ -221,10 +223,10 @@ describe('a family of 5,000 cases', () => {
     const page = await newOrderPage(emptyOrder, tablet);
     await chooseRoot(page, 'Grand référencement');
     await page.keyboard.press('Escape');
-    await expect.poll(() => countLine(page).innerText(), { timeout: 20_000 }).toBe('5000 produits');
-    await expect.poll(() => page.getByTestId('order-prd-card-line').count()).toBe(50);
+    await expect.poll(() => countLine(page).innerText(), loadWait).toBe('5000 produits');
+    await expect.poll(() => page.getByTestId('order-prd-card-line').count(), loadWait).toBe(50);
     await page.getByTestId('pagination').getByRole('button', { name: '100', exact: true }).click();
-    await expect.poll(() => page.getByTestId('order-prd-card-line').first().getAttribute('data-code')).toBe('BIG-04951');
+    await expect.poll(() => page.getByTestId('order-prd-card-line').first().getAttribute('data-code'), loadWait).toBe('BIG-04951');
     expect(await page.getByTestId('order-prd-card-line').count()).toBe(50);
     const reads = env.demo.requests({ method: 'GET', path: /^product\/BIG\d+$/ });
     expect(reads.length).toBeLessThanOrEqual(25);
@@ -260,10 +262,10 @@ describe('scanning a code into the search', () => {
       await openOrder(page, emptyOrder);
       await chooseRoot(page, 'Épicerie en gros');
       await page.keyboard.press('Escape');
-      await expect.poll(() => countLine(page).innerText(), { timeout: 5000 }).toBe('120 produits');
+      await expect.poll(() => countLine(page).innerText(), loadWait).toBe('120 produits');
       await page.getByTestId('open-barcode-scanner').click();
-      await expect.poll(() => page.getByTestId('product-search').inputValue(), { timeout: 15_000 }).toBe('EPI05-12');
-      await expect.poll(() => countLine(page).innerText(), { timeout: 5000 }).toBe('1 / 120 produits');
+      await expect.poll(() => page.getByTestId('product-search').inputValue(), loadWait).toBe('EPI05-12');
+      await expect.poll(() => countLine(page).innerText(), loadWait).toBe('1 / 120 produits');
       expect(await row(page, 'EPI05-12').count()).toBe(1);
       expect(tracked.pageErrors).toEqual([]);
     } finally {

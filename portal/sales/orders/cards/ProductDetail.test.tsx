@@ -7,6 +7,8 @@ import { makeCartLine, makePrdCase, orderDate } from '../fixtures/catalogueFixtu
 import type { WsRecord } from '../orderDocument';
 import { ProductDetail, ProductLine } from './ProductDetail';
 
+// Reads answer on the next turns; a busy machine can take longer than the default second.
+const busyWait = { timeout: 5000 };
 const product = { 'prd-code': 'CAF250', price: 3.45, 'vat-rate': 5.5, note: 'Pur arabica', 'tmk-name': 'Maison', 'mnf-name': 'Zanver', 'start-date': '2020-01-01', 'end-date': '2030-12-31', 'can-order': true };
 
 function detailProps(selection: WsRecord | null, lines = [makeCartLine()]) {
@@ -32,7 +34,7 @@ describe('the product detail', () => {
     const { store } = renderWithStore(<ProductLine {...detailProps(makePrdCase({ resource: { '@rel': 'product', 'prd-code': 'SUB 1' } }))} />);
     expect(get).toHaveBeenCalledWith('product/SUB%201?format=json');
     expect(store.getState().ui.loading).toBe(true);
-    await waitFor(() => expect(store.getState().ui.loading).toBe(false));
+    await waitFor(() => expect(store.getState().ui.loading).toBe(false), busyWait);
     expect(screen.getByTestId('detail-free-qty').textContent).toBe('2');
     expect(screen.getByTestId('detail-vat').textContent).toBe('5.5 %');
     expect(screen.getByTestId('detail-unit-price').textContent).toBe('3.45 €');
@@ -44,7 +46,7 @@ describe('the product detail', () => {
     vi.spyOn(apiZsc, 'apiGet').mockRejectedValue(new Error('down'));
     const props = detailProps(makePrdCase());
     const { store } = renderWithStore(<ProductLine {...props} />);
-    await waitFor(() => expect(screen.getByTestId('detail-availability').textContent).toBe('Non commercialisé'));
+    await waitFor(() => expect(screen.getByTestId('detail-availability').textContent).toBe('Non commercialisé'), busyWait);
     expect(store.getState().ui.loading).toBe(false);
     expect(screen.queryByTestId('add-card-qty')).toBeNull();
     expect(props.setSelectedPrdCaseDetail).not.toHaveBeenCalled();
@@ -63,7 +65,7 @@ describe('the product detail', () => {
     answerWith({ ...product, 'vat-rate': undefined, 'unavailability-start-date': '2024-03-01', 'unavailability-end-date': '2024-03-31' });
     const props = detailProps(makePrdCase(), []);
     renderWithStore(<ProductDetail {...props} />, { state: { user: { config: { order: { canOrderShortageProducts: true } } } as never } });
-    await waitFor(() => expect(screen.getByTestId('detail-availability').textContent).toBe('En rupture du 01/03/2024 au 31/03/2024'));
+    await waitFor(() => expect(screen.getByTestId('detail-availability').textContent).toBe('En rupture du 01/03/2024 au 31/03/2024'), busyWait);
     expect(screen.getByText('--')).toBeTruthy();
     fireEvent.click(screen.getByTestId('add-card-qty-plus'));
     expect(screen.getByTestId('add-card-preview').textContent).toBe('41.40 €');

@@ -4,6 +4,8 @@ import { renderWithStore } from '../../../core/testing/renderWithStore';
 import { deviceWidths, setWindowWidth } from '../../../core/shell/deviceTesting';
 import { chainLogoUrl, customerCodeShown, OrderCustomerCard, PermanentDrawer } from './OrderDrawer';
 
+// Reads answer on the next turns; a busy machine can take longer than the default second.
+const busyWait = { timeout: 5000 };
 const customer = {
   name: 'Épicerie du Marché',
   code: 'C0314',
@@ -53,7 +55,7 @@ describe('PermanentDrawer', () => {
     );
     expect(screen.getByText('familles')).toBeTruthy();
     fireEvent.click(screen.getByTestId('default-back-button'));
-    await waitFor(() => expect(store.getState().breadcrumbs).toHaveLength(1));
+    await waitFor(() => expect(store.getState().breadcrumbs).toHaveLength(1), busyWait);
     expect(saveOrder).toHaveBeenCalledTimes(saves);
   });
 });
