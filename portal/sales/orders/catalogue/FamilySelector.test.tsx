@@ -58,12 +58,12 @@ beforeEach(() => {
 });
 
 describe('FamilySelector', () => {
-  it('selects the first root by default, and a root card makes family and sub-family with the tree unselected', () => {
+  it('selects the first root by default, and a root card makes family and sub-family with the tree unselected', async () => {
     render(grocery);
     expect(state().family).toBe('0,1');
     const cards = screen.getAllByTestId('family-card');
     expect(cards.map((card) => card.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
-    fireEvent.click(within(screen.getByTestId('family-tree')).getByText('Conserves'));
+    fireEvent.click(within(await screen.findByTestId('family-tree', undefined, { timeout: 5000 })).getByText('Conserves'));
     expect(onSubFamily).toHaveBeenLastCalledWith(expect.objectContaining({ 'id-resource': '0,11' }));
     expect(state().selected).toEqual(['0,11']);
     const { expanded } = state();

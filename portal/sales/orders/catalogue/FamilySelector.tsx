@@ -1,10 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useRef } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import { SimpleTreeView } from '@mui/x-tree-view/SimpleTreeView';
-import { TreeItem } from '@mui/x-tree-view/TreeItem';
 import { useTranslation } from 'react-i18next';
 import { InputZS } from '../../../core/ui/InputZS';
 import { ZscButton } from '../../../core/ui/ZscButton';
@@ -38,23 +34,8 @@ export interface FamilySelectorProps {
 
 const childrenOf = (family: WsRecord): WsRecord[] => (Array.isArray(family?.children) ? family.children : []);
 
-function FamilyNodes({ families }: { families: WsRecord[] }): ReactNode {
-  return families.map((family) => {
-    const id = String(family['id-resource']);
-    const children = childrenOf(family);
-    return (
-      <TreeItem key={id} itemId={id} label={family.name ?? ''} data-testid="family-node">
-        {children.length > 0 ? <FamilyNodes families={children} /> : null}
-      </TreeItem>
-    );
-  });
-}
-
-const treeSx = {
-  '& .MuiTreeItem-content': { flexDirection: 'row-reverse', gap: 1, py: 0.75 },
-  '& .MuiTreeItem-label': { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 },
-  '& .MuiTreeItem-content.Mui-selected .MuiTreeItem-label': { fontWeight: 600 },
-} as const;
+// The tree view is a large library that only this selector draws: it loads when a tree is first shown.
+const FamilyTree = lazy(() => import('./FamilyTree').then((module) => ({ default: module.FamilyTree })));
 
 /** The catalogue select, the root families as cards, and under the selected one its sub-family tree. */
 export function FamilySelector(props: FamilySelectorProps) {
@@ -135,21 +116,18 @@ export function FamilySelector(props: FamilySelectorProps) {
               <Box key={String(root['id-resource'])}>
                 <FamilyCard family={root} selected={isSelected} arrowDirection={isSelected ? 'down' : 'right'} onClick={() => chooseRoot(root)} />
                 {isSelected && children.length > 0 && (
-                  <SimpleTreeView
-                    data-testid="family-tree"
-                    expandedItems={expanded}
-                    onExpandedItemsChange={(_event, ids) => setExpanded(ids)}
-                    selectedItems={selected[0] ?? null}
-                    onSelectedItemsChange={(_event, id) => {
-                      if (id === null) return;
-                      setSelected([id]);
-                      setSelectedSubFamily(familyById(families, id));
-                    }}
-                    slots={{ collapseIcon: ExpandMoreIcon, expandIcon: ChevronRightIcon }}
-                    sx={treeSx}
-                  >
-                    <FamilyNodes families={children} />
-                  </SimpleTreeView>
+                  <Suspense fallback={null}>
+                    <FamilyTree
+                      families={children}
+                      expanded={expanded}
+                      setExpanded={setExpanded}
+                      selected={selected}
+                      onSelect={(id) => {
+                        setSelected([id]);
+                        setSelectedSubFamily(familyById(families, id));
+                      }}
+                    />
+                  </Suspense>
                 )}
               </Box>
             );
