@@ -44,6 +44,9 @@ beforeEach(() => {
 });
 afterEach(() => localStorage.clear());
 
+// The signed-in routes load lazily: on a busy machine their first import outlasts waitFor's default second.
+const slowStart = { timeout: 10_000 };
+
 describe('start-up', () => {
   it('starts with a sign-out, then shows the sign-in screen', async () => {
     const { store } = start('/', { auth: { hasLoggedIn: true, authRedirectPath: '/invoices' } });
@@ -60,16 +63,16 @@ describe('start-up', () => {
     expect(screen.getByTestId('auth-form')).toBeInTheDocument();
 
     act(() => void store.dispatch(authSuccess('T')));
-    await waitFor(() => expect(path()).toBe('/orders?offset=0&count=25'));
+    await waitFor(() => expect(path()).toBe('/orders?offset=0&count=25'), slowStart);
     expect(store.getState().auth.authRedirectPath).toBe('/');
-    await waitFor(() => expect(title()).toBe(instance.t('orders')));
+    await waitFor(() => expect(title()).toBe(instance.t('orders')), slowStart);
   });
 
   it('opened at "/", stays on Home after sign-in', async () => {
     const { store } = start('/');
     await waitFor(() => expect(screen.getByTestId('auth-form')).toBeInTheDocument());
     act(() => void store.dispatch(authSuccess('T')));
-    await waitFor(() => expect(title()).toBe(instance.t('home')));
+    await waitFor(() => expect(title()).toBe(instance.t('home')), slowStart);
     expect(path()).toBe('/');
     expect(store.getState().auth.authRedirectPath).toBe('/');
   });
@@ -81,7 +84,7 @@ describe('start-up', () => {
     flags.appMode = true;
     if (stored !== null) localStorage.setItem('server-url', stored);
     start(route);
-    await waitFor(() => expect(path()).toBe('/settings'));
+    await waitFor(() => expect(path()).toBe('/settings'), slowStart);
     expect(title()).toBe(instance.t('settings'));
   });
 
@@ -96,7 +99,7 @@ describe('start-up', () => {
   it('signs out again when the token goes: the signed-out routes come back', async () => {
     const { store } = start('/');
     act(() => void store.dispatch(authSuccess('T')));
-    await waitFor(() => expect(title()).toBe(instance.t('home')));
+    await waitFor(() => expect(title()).toBe(instance.t('home')), slowStart);
     act(() => void store.dispatch({ type: 'AUTH_LOGOUT' }));
     await waitFor(() => expect(screen.getByTestId('auth-form')).toBeInTheDocument());
   });

@@ -10,7 +10,7 @@ import { Home, LitigationDetail, LitigationDetailTablet, LitigationList, Marketi
 import { MediaDetail } from '../media';
 import { Messaging, MessagingTablet, NewsDetail, NewsFeedList } from '../messaging';
 import { ZSEDetail } from '../planogram-host';
-import { OrderView } from '../sales';
+import { OrderView } from '../sales/orders/entry';
 import { InvoiceDetail, InvoiceList, OrderList } from './salesPlaceholders';
 
 /**
