@@ -432,6 +432,11 @@ describe('test controls', () => {
     expect(replaced.statusCode).toBe(200);
     expect((await get('/v1.1/customer', token)).headers['x-total-count']).toBe('0');
     expect((await app.inject({ method: 'POST', url: '/__test__/fault', payload: '{"path":"x","status":42}' })).statusCode).toBe(400);
+    const big = await app.inject({ method: 'POST', url: '/__test__/big-family', payload: '{"count":5000}' });
+    expect(big.json()).toEqual({ familyId: '0,700', count: 5000 });
+    const cases = await get('/v1.1/prd-case?count=10000&product-family-up=0,700&closed=false&offset=0&sort=name&format=json', token);
+    expect(cases.headers['x-total-count']).toBe('5000');
+    expect(new Set(cases.json().resource.resource.map((c: { 'prd-code': string }) => c['prd-code'])).size).toBe(25);
     await app.inject({ method: 'POST', url: '/__test__/reset' });
     expect((await get('/v1.1/customer', token)).statusCode).toBe(401);
     expect(app.demo.data.get<unknown[]>('customers').length).toBeGreaterThan(0);

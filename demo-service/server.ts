@@ -2,6 +2,7 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
+import { loadBigFamily, type BigFamilyOptions } from './bigFamily';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import rateLimit from '@fastify/rate-limit';
@@ -289,6 +290,7 @@ function registerTestControls(app: FastifyInstance, state: DemoState, controls: 
     applyDataVariant(state.data, name);
     return {};
   });
+  app.post('/__test__/big-family', async (request) => loadBigFamily(state.data, json(request) as BigFamilyOptions));
   app.post('/__test__/reset', async () => {
     resetDemo(state);
     return {};

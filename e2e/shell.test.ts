@@ -147,9 +147,9 @@ describe('signed in', () => {
   });
 
   it('on a tablet a detail screen hides the side menu, and its back button brings the menu back', async () => {
-    const page = await open('tablet', '/order/0,12');
+    const page = await open('tablet', '/order/0,5001');
     await env.signIn(page);
-    await expect.poll(() => pathOf(page)).toBe('/order/0,12');
+    await expect.poll(() => pathOf(page)).toBe('/order/0,5001');
     const back = page.getByTestId('default-back-button');
     await back.waitFor();
     expect(await visibleMenus(page)).toEqual([]);

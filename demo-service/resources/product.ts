@@ -38,7 +38,8 @@ export const product: ResourceModule = (routes) => {
 
   routes.get('product/:code/main-image', (request, { data }) => {
     const found = findProduct(data, request.params.code);
-    if (!found) return errorAnswer(404, 'No picture for this product.');
+    // "_noPicture" stands for a product whose packshot was never uploaded.
+    if (!found || found._noPicture) return errorAnswer(404, 'No picture for this product.');
     return {
       status: 200,
       body: productPicture(found, familyColour(data, found), pictureSize(request.query)),

@@ -29,11 +29,11 @@ const records = async (url: string) => {
 describe('lists as the portal asks for them', () => {
   it.each([
     ['product-catalog?format=json', 'prdcg-uid', [1, 2, 3]],
-    ['product-catalog/0,1?fields=product-family&sort=level,order,name&format=json', 'prdfa-uid', [100, 200, 300, 110, 310, 210, 220, 320, 120, 230, 130, 330]],
+    ['product-catalog/0,1?fields=product-family&sort=level,order,name&format=json', 'prdfa-uid', [100, 200, 300, 600, 110, 610, 310, 210, 220, 320, 120, 230, 130, 330, 121, 122]],
     [
       'prd-case?count=50&product-family-up=0,200&closed=false&offset=0&sort=+prdfa-order,+product-catalog-order,name,prdcs-code&fields=+prdfa-order,+product-catalog-order&format=json',
       'prdcs-code',
-      ['CONFRA370-6', 'SABBEU125-20', 'CALISS250-6', 'CONFRA370-12', 'GALBRE130-12', 'NOUGAT200-10', 'CONABR370-6', 'MADCOM250-12', 'BERLING150-12', 'MIELLAV250-6', 'CROQAMA200-12', 'PATNOI350-6'],
+      ['CONFRA370-6', 'SABBEU125-20', 'CALISS250-6', 'CONFRA370-12', 'GALBRE130-12', 'NOUGAT200-10', 'CONABR370-6', 'MADCOM250-12', 'BERLING150-12', 'DRAGEE100-10', 'MIELLAV250-6', 'CROQAMA200-12', 'PATNOI350-6'],
     ],
     [
       "prd-case?count=50&product-family-up=0,110&closed=false&offset=0&tmk-code='TDP'&sort=name,prdcs-code&format=json",
@@ -155,6 +155,19 @@ describe('records and content', () => {
     const thumbnail = await app.inject({ method: 'GET', url: `/v1.1/media/${created['id-resource']}/thumbnail?convert-options=width:30,height:30&access-token=${token}` });
     expect([PNG.sync.read(thumbnail.rawPayload).width, PNG.sync.read(thumbnail.rawPayload).height]).toEqual([30, 30]);
     expect((await app.inject({ method: 'GET', url: `/v1.1/media/${created['id-resource']}/content` })).statusCode).toBe(401);
+  });
+
+  it('has no picture for the sample product without one, by product code or by case id', async () => {
+    for (const url of ['product/DRAGEE100/main-image', 'product/DRAGEE100-10/main-image']) {
+      expect((await app.inject({ method: 'GET', url: `/v1.1/${url}?access-token=${token}` })).statusCode).toBe(404);
+    }
+  });
+
+  it('gives a root family the cases of its sub-families on every level', async () => {
+    const { total } = await records('/v1.1/prd-case?count=500&product-family-up=0,100&closed=false&offset=0&sort=name,prdcs-code&format=json');
+    const { list: deepest } = await records('/v1.1/prd-case?count=50&product-family-up=0,121&closed=false&offset=0&sort=name,prdcs-code&format=json');
+    expect(Number(total)).toBeGreaterThan(deepest.length);
+    expect(deepest.map((c) => c['prdcs-code'])).toEqual(['RILLTHON120-12', 'SARDHUI115-12', 'SARDHUI115-24']);
   });
 
   it('answers a picture address without a token with 401', async () => {

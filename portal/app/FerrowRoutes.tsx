@@ -10,7 +10,8 @@ import { useAppSelector } from '../core/store/store';
 import { Home, LitigationDetail, LitigationDetailTablet, LitigationList, MarketingOperationDetail } from '../field';
 import { Messaging, MessagingTablet, NewsDetail, NewsFeedList } from '../messaging';
 import { ZSEDetail } from '../planogram-host';
-import { InvoiceDetail, InvoiceList, OrderList, OrderView } from './salesPlaceholders';
+import { OrderView } from '../sales/orders/entry';
+import { InvoiceDetail, InvoiceList, OrderList } from './salesPlaceholders';
 
 // The media screens load with their first opening, with their viewers and photo buttons.
 const MediaDetail = lazy(() => import('../media').then((module) => ({ default: module.MediaDetail })));

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { useLocation, useNavigationType } from 'react-router-dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { configJson, type ConfigJson } from '../core/config/configJson';
+import { apiZsc } from '../core/services/api';
 import { Layout } from '../core/shell';
 import { setWindowWidth } from '../core/shell/deviceTesting';
 import { setConfig } from '../core/store/userSlice';
@@ -50,6 +51,9 @@ function openSignedIn(route: string, config: ConfigJson = configJson) {
 beforeEach(() => {
   flags.dev = true;
   setWindowWidth(390);
+  // No web service here: the screens' requests stay unanswered instead of failing after the test.
+  vi.spyOn(apiZsc, 'apiGet').mockImplementation(() => new Promise(() => undefined));
+  vi.spyOn(apiZsc, 'apiPost').mockImplementation(() => new Promise(() => undefined));
 });
 
 describe('signed-in routes', () => {

@@ -1,22 +1,25 @@
 /**
- * The number an order is known by: its final code once the back office has given one, else its own order
- * number in brackets. Codes are shown without their leading zeros ("000123" reads 123); a code that does not
- * begin with a digit is shown as it stands rather than as a number it is not.
+ * The number an order is known by: its definitive "final-code" when it has one, else its provisional
+ * "orf-number" in brackets. A number is shown as its leading whole number (leading zeros dropped); a code
+ * that does not begin with digits is shown as it stands.
  */
-type OrderNumberFields = { 'final-code'?: unknown; 'orf-number'?: unknown } | null | undefined;
+type OrderNumberFields = Readonly<Record<string, unknown>> | null | undefined;
 
-const leadingDigits = /^\s*(\d+)/;
+const present = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 
-function withoutLeadingZeros(code: string): string {
-  const match = leadingDigits.exec(code);
-  return match ? String(Number.parseInt(match[1], 10)) : code;
+/** The leading whole number of a code ("00042" gives "42", "17-B" gives "17"), else the code itself. */
+function leadingNumber(code: string | number): string {
+  const text = String(code);
+  const match = /^\s*([+-]?)(\d+)/.exec(text);
+  if (!match) return text;
+  const digits = match[2].replace(/^0+(?=\d)/, '');
+  return match[1] === '-' && digits !== '0' ? `-${digits}` : digits;
 }
-
-const asText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 
 export function getOrderNumber(order: OrderNumberFields): string {
   const finalCode = order?.['final-code'];
-  if (typeof finalCode === 'string' && finalCode !== '') return withoutLeadingZeros(finalCode);
-  const number = asText(order?.['orf-number']);
-  return number === '' ? '' : `(${withoutLeadingZeros(number)})`;
+  if (present(finalCode)) return leadingNumber(finalCode);
+  const provisional = order?.['orf-number'];
+  return present(provisional) ? `(${leadingNumber(provisional)})` : '';
 }

@@ -1,0 +1,11 @@
+export { OrderPrdCard } from './OrderPrdCard';
+export { OrderPrdCardLine } from './OrderPrdCardLine';
+export type { OrderPrdCardLineProps } from './OrderPrdCardLine';
+export { OrderLineAddCard, OrderLineAddCardMinimal, OrderLineAddCardOrvi } from './AddCards';
+export { AddToCartSheet } from './AddToCartSheet';
+export type { AddToCartSheetProps } from './AddToCartSheet';
+export { OrderLineCard } from './OrderLineCard';
+export type { OrderLineCardProps } from './OrderLineCard';
+export { ProductDetail, ProductLine } from './ProductDetail';
+export type { ProductDetailProps } from './ProductDetail';
+export type { CatalogueCardProps, DeleteOrderLine, ProductCardProps } from './cardTypes';

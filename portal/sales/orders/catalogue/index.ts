@@ -1,0 +1,10 @@
+export { CatalogueStep, CatalogueFamilySelector, StyledLeftDrawer } from './CatalogueStep';
+export type { CatalogueStepProps, CatalogueFamilySelectorProps } from './CatalogueStep';
+export { FamilySelector } from './FamilySelector';
+export type { FamilySelectorProps } from './FamilySelector';
+export { FamilyCard } from './FamilyCard';
+export { ProductsCaseView } from './ProductsCaseView';
+export { ViewToggleBadge } from './ViewToggleBadge';
+export { useCatalogueState } from './useCatalogueState';
+export type { CatalogueState, DisplayMode } from './useCatalogueState';
+export { OrderCustomerCard, OrderDetailWrapper, PermanentDrawer } from './OrderDrawer';

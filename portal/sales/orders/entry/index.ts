@@ -1,0 +1,3 @@
+export { OrderView } from './OrderView';
+export { useOrderEntry } from './useOrderEntry';
+export type { OrderEntry } from './useOrderEntry';
