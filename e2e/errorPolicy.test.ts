@@ -54,7 +54,8 @@ const toastCount = (page: Page, text: string | RegExp) => page.getByRole('alert'
 /** Closes every toast by its close button, so the next row starts with none. */
 async function dismissToasts(page: Page): Promise<void> {
   const alerts = page.getByRole('alert');
-  for (const close of await alerts.getByRole('button').all()) await close.click().catch(() => undefined);
+  // Pressed where each one is: toasts may lie on top of one another.
+  for (const close of await alerts.getByRole('button').all()) await close.dispatchEvent('click').catch(() => undefined);
   await expect.poll(() => alerts.count(), { timeout: 5_000 }).toBe(0);
 }
 
