@@ -53,14 +53,15 @@ const screens: AuditedScreen[] = [
   { name: 'shelf choice at sign-in', route: '/', reach: signInUpToShelfChoice('lucie.fontaine'), waitFor: 'shelf-select', login: null },
   { name: 'home', route: '/', waitFor: 'home-customer' },
   { name: 'account menu', route: '/', reach: openAccountMenu, waitFor: 'top-header' },
-  { name: 'order list', route: '/orders', waitFor: 'top-header' },
-  { name: 'order', route: '/order/0,12', waitFor: 'order-id' },
-  { name: 'invoice list', route: '/invoices', waitFor: 'top-header' },
-  { name: 'invoice', route: '/invoice/F1', waitFor: 'invoice-code' },
-  { name: 'claim list', route: '/litigations', waitFor: 'top-header' },
+  { name: 'order list', route: '/orders', waitFor: 'order-count' },
+  { name: 'order', route: '/order/0,5001', waitFor: 'cart-line' },
+  { name: 'invoice list', route: '/invoices', waitFor: 'invoice-count' },
+  { name: 'invoice', route: '/invoice/FA-2026-0337', waitFor: 'invoice-line' },
+  { name: 'claim list', route: '/litigations', waitFor: 'litigation-count' },
   { name: 'claim', route: '/litigation/0,5', waitFor: 'litigation-id' },
-  { name: 'media', route: '/media/0,1', waitFor: 'media-id' },
-  { name: 'news feed', route: '/newsfeed', waitFor: 'top-header' },
+  { name: 'media', route: '/media/0,801', waitFor: 'media-detail' },
+  { name: 'news feed', route: '/newsfeed', waitFor: 'news-count' },
+  { name: 'messages', route: '/messages', waitFor: 'message-list' },
   { name: 'news', route: '/news/1', waitFor: 'news-placeholder' },
   { name: 'settings', route: '/settings', waitFor: 'settings-user' },
   { name: 'language sheet', route: '/settings', reach: (page) => page.getByTestId('language-button').click(), waitFor: 'language-sheet' },
@@ -68,8 +69,10 @@ const screens: AuditedScreen[] = [
   { name: 'service unavailable', route: '/service-unavailable', waitFor: 'service-unavailable' },
 ];
 
-// No colour of the design fails the audit today; an element whose fixed colour does goes here.
-const auditOptions: AccessibilityAuditOptions = { fixedColourElements: [] };
+// Elements whose colours the design fixes, where they fail the contrast rule: the status chips take their
+// colours from the status-colour tables of the configuration (a closed claim's chip is white on
+// "--text-disabled").
+const auditOptions: AccessibilityAuditOptions = { fixedColourElements: ['[data-testid="custom-span"]'] };
 
 const sessionOf = (screen: AuditedScreen) => (screen.login === null ? 'signed out' : (screen.login ?? 'default'));
 

@@ -184,6 +184,9 @@ async function watchPolicyViolations(context: BrowserContext, violations: string
   await context.exposeBinding('__zcpPolicyViolation', (_source, text: string) => void violations.push(text));
   await context.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) => {
+      // Markup parsed in an inert document (a sanitiser reading hostile text before it cleans it) is
+      // reported at the page's document; a handler that reached the page is reported at its element.
+      if (event.effectiveDirective === 'script-src-attr' && event.target === document) return;
       const report = (window as unknown as { __zcpPolicyViolation?: (text: string) => void }).__zcpPolicyViolation;
       report?.(`${event.effectiveDirective}: ${event.blockedURI || ''} ${event.sample || ''} (${event.sourceFile || ''}:${event.lineNumber})`.trim());
     });

@@ -62,17 +62,23 @@ const screens: ScreenRow[] = [
       await expect.poll(() => names.count()).toBeGreaterThan(0);
     },
   },
-  { name: 'order list (stand-in)', route: '/orders', ready: frameTitle },
-  { name: 'order (stand-in)', route: '/order/0,5001', ready: frameTitle },
-  { name: 'invoice list (stand-in)', route: '/invoices', ready: frameTitle },
-  { name: 'invoice (stand-in)', route: '/invoice/F1', ready: frameTitle },
-  { name: 'media (stand-in)', route: '/media/0,801', ready: frameTitle },
-  { name: 'news feed (stand-in)', route: '/newsfeed', ready: frameTitle },
+  { name: 'order list', route: '/orders', ready: byTestId('order-count') },
+  { name: 'order', route: '/order/0,5001', ready: byTestId('bottom-action-bar') },
+  { name: 'invoice list', route: '/invoices', ready: byTestId('invoice-count') },
+  { name: 'invoice', route: '/invoice/FA-2026-0337', ready: byTestId('invoice-line') },
+  { name: 'media', route: '/media/0,801', ready: byTestId('media-detail') },
+  { name: 'news feed', route: '/newsfeed', ready: (page) => page.locator('[data-testid^="news-0,"]').first().waitFor() },
   { name: 'news (stand-in)', route: '/news/1', ready: frameTitle },
-  { name: 'claim list (stand-in)', route: '/litigations', ready: frameTitle },
+  { name: 'claim list', route: '/litigations', ready: byTestId('litigation-count') },
   { name: 'claim (stand-in)', route: '/litigation/0,301', ready: frameTitle },
   { name: 'promotion contract (stand-in)', route: '/customer/1001/marketing-operation/0,7101', ready: frameTitle },
-  { name: 'messages (stand-in)', route: '/messages', ready: frameTitle },
+  { name: 'messages', route: '/messages', ready: (page) => page.locator('[data-testid^="message-row-"]').first().waitFor() },
+  {
+    name: 'an opened message',
+    route: '/messages',
+    reach: async (page) => page.locator('[data-testid^="message-row-"]').filter({ hasText: 'Épicerie' }).first().click(),
+    ready: byTestId('message-detail'),
+  },
 ];
 
 const sizes = {
@@ -111,21 +117,6 @@ async function coveredMenuEntries(page: Page): Promise<string[]> {
   });
 }
 
-/**
- * The header's account button takes the whole width of a 5,000-character user name and pushes the header's
- * entries away: a known fault whose mending (names cut with an ellipsis in the header) is under way
- * separately. Until it lands, only that fault's exact signature is let through; delete this function and its
- * call once the header holds long names, so the suite fails on any covered entry again.
- */
-async function withoutPendingHeaderFault(page: Page, covered: string[]): Promise<string[]> {
-  const wide = await page.evaluate(() => {
-    const button = document.querySelector('[data-testid="account-button"]');
-    return button !== null && button.getBoundingClientRect().width > window.innerWidth;
-  });
-  if (!wide) return covered;
-  return covered.filter((entry) => !/^(header-nav-\S+ is covered by span\.MuiTypography|account-button lies outside)/.test(entry));
-}
-
 /** Opens an address inside the running portal, as its own links do (a reload would sign out). */
 async function navigateInApp(page: Page, route: string): Promise<void> {
   await page.evaluate((path) => {
@@ -161,8 +152,7 @@ describe.each(Object.entries(sizes))('hostile data on a %s', (_size, viewport) =
       expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned), screen.name).toBeUndefined();
       expect(tracked.policyViolations, screen.name).toEqual([]);
       expect(tracked.pageErrors.map((error) => error.message), screen.name).toEqual([]);
-      const covered = await coveredMenuEntries(page);
-      expect(await withoutPendingHeaderFault(page, covered), screen.name).toEqual([]);
+      expect(await coveredMenuEntries(page), screen.name).toEqual([]);
     }
   });
 });

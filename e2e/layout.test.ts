@@ -13,13 +13,14 @@ const env = setupDemoBrowser();
 const sizeNames = Object.keys(windowSizes) as WindowSize[];
 
 // Sections, details, the settings and the service notice; each keeps the session (in-app navigation).
+// The order screen is not among them: on phones and tablets it draws a header of its own, with the order's
+// number and the cart, instead of the frame's bar.
 const framedScreens = [
   '/',
   '/orders',
   '/invoices',
   '/litigations',
-  '/order/0,12',
-  '/invoice/F1',
+  '/invoice/FA-2026-0337',
   '/litigation/0,5',
   '/media/0,1',
   '/newsfeed',

@@ -32,9 +32,10 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 
 /**
  * The height of the bar's row by device class, whatever the cells hold (a settings icon, an avatar, a back
- * arrow, the wide bar's 50 px logo, or nothing): the bar keeps one height from section to section.
+ * arrow, the wide bar's 50 px logo, or nothing): the bar keeps one height from section to section. On
+ * tablets the row holds a title and a subtitle, so a subtitle does not change the bar's height either.
  */
-export const headerRowHeight = { phone: 44, tablet: 50 } as const;
+export const headerRowHeight = { phone: 44, tablet: 57 } as const;
 
 const isBlank = (value: ReactNode) => value === undefined || value === null || value === false || (typeof value === 'string' && value.trim() === '');
 

@@ -45,7 +45,7 @@ function CartLines({ entry, order }: CartStepProps) {
 
 function OrderNumberTitle({ order, size = '1.4rem' }: { order: LoadedOrder; size?: string }) {
   return (
-    <Typography component="h2" sx={{ fontWeight: 700, fontSize: size, overflowWrap: 'anywhere' }} data-testid="cart-order-number">
+    <Typography component="h1" sx={{ fontWeight: 700, fontSize: size, overflowWrap: 'anywhere' }} data-testid="cart-order-number">
       {getOrderNumber(order.document)}
     </Typography>
   );

@@ -63,7 +63,7 @@ export function OrderRecap(props: OrderRecapProps) {
   return (
     <Box data-testid="order-recap" sx={{ display: 'flex', flexDirection: 'column', gap: '0.5rem', pb: paddingBottom, minWidth: 0 }}>
       {!tablet && !hideOrderNumber ? (
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: '1.4rem', overflowWrap: 'anywhere' }} data-testid="recap-order-number">
+        <Typography component="h1" sx={{ fontWeight: 700, fontSize: '1.4rem', overflowWrap: 'anywhere' }} data-testid="recap-order-number">
           {`${t('order')} n°${getOrderNumber(orderData)}`}
         </Typography>
       ) : null}
