@@ -28,7 +28,8 @@ beforeAll(async () => {
     plugins: [react()],
     publicDir: false,
     logLevel: 'warn',
-    build: { outDir: kitOut, emptyOutDir: true, chunkSizeWarningLimit: 5000 },
+    // A test page: no minifying and no size report, so the build costs the other test files little time.
+    build: { outDir: kitOut, emptyOutDir: true, chunkSizeWarningLimit: 5000, minify: false, reportCompressedSize: false },
   });
   [demo, browser] = await Promise.all([
     startDemo({ staticDir: kitOut }),
