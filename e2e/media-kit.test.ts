@@ -28,7 +28,8 @@ beforeAll(async () => {
     plugins: [react()],
     publicDir: false,
     logLevel: 'warn',
-    build: { outDir: kitOut, emptyOutDir: true, chunkSizeWarningLimit: 5000 },
+    // A test page: no minifying and no size report, so the build costs the other test files little time.
+    build: { outDir: kitOut, emptyOutDir: true, chunkSizeWarningLimit: 5000, minify: false, reportCompressedSize: false },
   });
   [demo, browser] = await Promise.all([
     startDemo({ staticDir: kitOut }),
@@ -359,7 +360,8 @@ describe('the library picker', () => {
     await page.getByRole('button', { name: '2', exact: true }).click();
     await poll(() => libraryReads().length).toBe(3);
     expect(libraryReads()[2]).toContain('count=8&offset=8&');
-    await poll(() => tiles.count()).toBeGreaterThan(0);
+    // Page 2 has come once its first tile is no longer the ticked one of page 1.
+    await poll(() => tiles.nth(0).getByTestId('media-select-number').count()).toBe(0);
     await tiles.nth(0).click();
     expect(await tiles.nth(0).getByTestId('media-select-number').innerText()).toBe('3');
     expect(await page.getByTestId('media-selected-count').innerText()).toContain('3');
@@ -376,7 +378,7 @@ describe('the library picker', () => {
     await page.getByTestId('media-selection-tab-week').click();
     await poll(() => libraryReads().length).toBe(6);
     expect(libraryReads()[5]).toBe(`count=8&offset=0&doc-creation-date>=${day(7)}&doc-format=image%2F%25&format=json&customer=1001`);
-    expect(await page.getByRole('button', { name: '2', exact: true }).count()).toBe(0);
+    await poll(() => page.getByRole('button', { name: '2', exact: true }).count()).toBe(0);
 
     await add.click();
     const [chosen] = await page.evaluate(() => window.kitChosen);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
@@ -32,11 +32,14 @@ export function PdfPageViewer({ file, title, onClose, pageNumber, setPageNumber,
   const changeZoom = setZoom ?? setOwnZoom;
 
   // Another document starts on its first page.
-  const [shownFile, setShownFile] = useState(file);
-  if (file !== shownFile) {
-    setShownFile(file);
-    changePage(1);
-  }
+  const shownFile = useRef(file);
+  const resetPage = useRef(changePage);
+  resetPage.current = changePage;
+  useEffect(() => {
+    if (shownFile.current === file) return;
+    shownFile.current = file;
+    resetPage.current(1);
+  }, [file]);
 
   const zoomButtons = (
     <Box sx={{ display: 'flex' }}>
