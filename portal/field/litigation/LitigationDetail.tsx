@@ -22,6 +22,12 @@ const tertiary = 'var(--text-tertiary, #8a8f99)';
 
 /** The claim detail on phones, without the menu, as on tablets. */
 export function LitigationDetail() {
+  // A new claim id is a new screen: its own first load and its own cached entry.
+  const { litigationId = '' } = useParams();
+  return <LitigationDetailScreen key={litigationId} />;
+}
+
+function LitigationDetailScreen() {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const { lookupEnumStd } = useEnumsStd();

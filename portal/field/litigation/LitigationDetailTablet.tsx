@@ -29,6 +29,12 @@ const tertiary = 'var(--text-tertiary, #8a8f99)';
  * Without the menu: the side column would cover the back button.
  */
 export function LitigationDetailTablet() {
+  // A new claim id is a new screen: its own first load and its own cached entry.
+  const { litigationId = '' } = useParams();
+  return <LitigationDetailTabletScreen key={litigationId} />;
+}
+
+function LitigationDetailTabletScreen() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const navigate = useNavigate();

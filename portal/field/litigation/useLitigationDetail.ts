@@ -60,12 +60,18 @@ export function useLitigationDetail(litigationId: string, device: DeviceClass) {
     outcomes.forEach((outcome) => outcome.status === 'rejected' && console.error(outcome.reason));
   }, [litigationId]);
 
+  // The cached entry is this screen's only when it holds this claim: another claim's detail reads afresh.
   const restore = useCallback((entry: BreadcrumbEntry) => {
+    const cachedClaim = firstOf(entry.litigationList);
+    if (cachedClaim && cachedClaim['id-resource'] !== litigationId) {
+      void loadLitigationDetail();
+      return;
+    }
     setCustomer(firstOf(entry.customerList));
-    setClaim(firstOf(entry.litigationList));
+    setClaim(cachedClaim);
     const cached = entry.mediaList as ResourcePage<WsRecord> | undefined;
     setMedia({ resource: cached?.resource ?? [], xTotalCount: cached?.xTotalCount ?? 0 });
-  }, []);
+  }, [litigationId, loadLitigationDetail]);
 
   const breadcrumbsState = useMemo<BreadcrumbEntry>(
     () => ({ title: t('litigation'), litigationList: { resource: claim ? [claim] : [] }, customerList: { resource: customer ? [customer] : [] }, mediaList: media }),
