@@ -136,6 +136,21 @@ describe('the claim detail', () => {
     await page.getByTestId('litigation-close-type').waitFor();
   });
 
+  it('deletes a claim with its photos on a phone and goes one step back', async () => {
+    const page = await env.newPage(phone);
+    await signInAt(page, '/litigations');
+    await openClaim(page, '0,400');
+    await page.getByTestId('media-tile').first().waitFor();
+    env.demo.clearRequests();
+    await page.getByTestId('litigation-more').click();
+    await page.getByTestId('litigation-sheet-delete').click();
+    await page.getByTestId('litigation-delete-dialog-confirm').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/litigations');
+    const posts = env.demo.requests({ method: 'POST' }).map((request) => request.path);
+    expect(posts.slice(0, 3).sort()).toEqual(['media/0,850/delete', 'media/0,851/delete', 'media/0,852/delete']);
+    expect(posts.slice(3)).toEqual(['litigation/0,400/delete']);
+  });
+
   it('deletes a claim with its photos on a tablet, and keeps it when a deletion fails', async () => {
     const page = await env.newPage(tablet);
     await signInAt(page, '/litigations');

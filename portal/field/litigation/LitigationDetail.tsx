@@ -56,7 +56,7 @@ function LitigationDetailScreen() {
         </IconButton>
       }
     >
-      <Box data-testid="litigation-detail" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: 2, minWidth: 0 }}>
+      <Box data-testid="litigation-detail" data-device="phone" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: 2, minWidth: 0 }}>
         <Typography data-testid="litigation-number" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
           {number}
         </Typography>

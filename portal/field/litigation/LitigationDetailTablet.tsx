@@ -75,7 +75,7 @@ function LitigationDetailTabletScreen() {
       loadFromStore={detail.restore}
     >
       {veryBig ? <BreadcrumbsZS /> : null}
-      <Grid container spacing={2} data-testid="litigation-detail" sx={{ minHeight: veryBig ? 'calc(100vh - 70px)' : 'calc(100vh - 77px)', minWidth: 0 }}>
+      <Grid container spacing={2} data-testid="litigation-detail" data-device="tablet" sx={{ minHeight: veryBig ? 'calc(100vh - 70px)' : 'calc(100vh - 77px)', minWidth: 0 }}>
         <Grid size={{ xs: 12, sm: 8 }} sx={{ bgcolor: 'white', p: 2, minWidth: 0 }}>
           <Typography variant="h6" data-testid="litigation-number" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
             {`${t('litigation')}${claim ? String(claim['lit-code'] || claim['lit-uid'] || '') : ''}`}
