@@ -126,6 +126,8 @@ describe('media detail', () => {
     await poll(() => page.getByTestId('customer-card-classification').innerText()).toBe('Épicerie fine');
     await page.getByTestId('media-detail-litigation-link').click();
     await poll(() => new URL(page.url()).pathname).toBe('/litigation/0,301');
+    // The claim has read its customer before the way back is taken.
+    await page.getByTestId('litigation-detail').getByTestId('customer-card-classification').waitFor();
     env.demo.clearRequests();
     // On a large screen the claim shows the web top bar: the way back is the breadcrumb trail.
     await page.locator('nav[aria-label="breadcrumb"] li button').last().click();
