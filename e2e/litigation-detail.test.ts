@@ -187,6 +187,23 @@ describe('the claim detail', () => {
     expect(new URL(page.url()).pathname).toBe('/litigation/0,401');
   });
 
+  it('adds a photo to an open claim on a tablet, first in its grid, and offers none on a claim in progress', async () => {
+    const page = await env.newPage(tablet);
+    await signInAt(page, '/litigations');
+    await openClaim(page, '0,401');
+    await expect.poll(() => page.getByTestId('litigation-media-count').textContent()).toBe('Média (2)');
+    await page.getByTestId('media-gallery').setInputFiles({ name: 'rayon.png', mimeType: 'image/png', buffer: testPng(60, 40) });
+    await page.getByTestId('photo-preview-comment').fill('Rayon du jour');
+    await page.getByTestId('photo-preview-apply').click();
+    await expect.poll(() => page.getByTestId('litigation-media-count').textContent()).toBe('Média (3)');
+    const sent = lastBody('POST', /^media\/?$/)!.resource;
+    expect(sent).toMatchObject({ 'doc-assoc-table': 'LITIGATION', 'doc-assoc-dtb-id': 0, 'doc-assoc-uid': 401, 'cmr-uid': '1002', 'doc-description': 'Rayon du jour' });
+    expect(sent).not.toHaveProperty('doc-assoc-code');
+
+    await openClaim(page, '0,402');
+    expect(await page.getByTestId('add-photo-dial').count()).toBe(0);
+  });
+
   it('writes, reverses, edits and deletes comments with photos; HTML shows as typed', async () => {
     const config = env.demo.state.data.get<Record<string, unknown>>('ZCParam.ZCP');
     env.demo.setData('ZCParam.ZCP', { ...config, litigation: { canAttachImageToComment: true } });
