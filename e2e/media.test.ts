@@ -126,8 +126,11 @@ describe('media detail', () => {
     await poll(() => page.getByTestId('customer-card-classification').innerText()).toBe('Épicerie fine');
     await page.getByTestId('media-detail-litigation-link').click();
     await poll(() => new URL(page.url()).pathname).toBe('/litigation/0,301');
+    // The claim has read its customer before the way back is taken.
+    await page.getByTestId('litigation-detail').getByTestId('customer-card-classification').waitFor();
     env.demo.clearRequests();
-    await page.getByTestId('default-back-button').click();
+    // On a large screen the claim shows the web top bar: the way back is the breadcrumb trail.
+    await page.locator('nav[aria-label="breadcrumb"] li button').last().click();
     await page.getByTestId('media-detail').waitFor();
     expect(await page.getByTestId('customer-card-classification').innerText()).toBe('Épicerie fine');
     expect(mediaReads('0,801')).toHaveLength(0);

@@ -110,8 +110,7 @@ describe('signed-in routes', () => {
   ])('a claim at width %s is the tablet screen: %s', (width, tablet) => {
     setWindowWidth(width);
     openSignedIn('/litigation/0,5');
-    expect(screen.getByTestId('litigation-id')).toHaveTextContent('0,5');
-    expect(screen.queryByTestId('litigation-user') !== null).toBe(tablet === 'true');
+    expect(screen.getByTestId('litigation-detail')).toHaveAttribute('data-device', tablet === 'true' ? 'tablet' : 'phone');
   });
 
   it('swaps the messages screen when the window crosses the tablet width', () => {

@@ -27,3 +27,5 @@ export type { MediaCategory, MediaCategoryOption } from '../core/media';
 export { AddPhotoFabs, SelectMedia } from './lazyParts';
 export type { AddPhotoFabsProps } from './AddPhotoFabs';
 export type { SelectMediaProps } from './SelectMedia';
+export { compressPicture, compressionOptions } from './photoCompression';
+export type { CompressionOptions } from './photoCompression';

@@ -36,7 +36,9 @@ export async function compressPicture(file: File, options: CompressionOptions): 
   // original back: that file was never checked and must not go on.
   if (result === file && file.type !== options.mimeType) throw new Error('The picture could not be re-encoded.');
   if (!result.type.startsWith('image/')) throw new Error('The result is not a picture.');
-  return result instanceof File ? result : new File([result], file.name, { type: result.type });
+  // The compressor answers a Blob carrying the renamed name: the File keeps that name, not the picked one.
+  const renamed = (result as Blob & { name?: unknown }).name;
+  return result instanceof File ? result : new File([result], typeof renamed === 'string' && renamed !== '' ? renamed : file.name, { type: result.type });
 }
 
 /** A captured screenshot (a PNG data address) as the file "capture.png". */

@@ -37,3 +37,5 @@ export { stopPropagation } from './stopPropagation';
 export { InputZS, getExclamationError, inputTypes } from './InputZS';
 export type { InputOption, InputVariant, InputZSProps } from './InputZS';
 export { Logo } from './Logo';
+export { ActionButton } from './ActionButton';
+export type { ActionButtonProps } from './ActionButton';
