@@ -171,3 +171,14 @@ describe('contacts', () => {
     expect((await get('/v1.1/contact/0,1?fields=+cmr-shelf&format=json')).statusCode).toBe(404);
   });
 });
+
+describe('photos and documents of contracts and operations', () => {
+  it.each([
+    ['promotion-contract:0,7102', [[825, 'image/jpeg']]],
+    ['promotion-contract:0,7405', [[826, 'image/png']]],
+    ['marketing-operation:0,74', [[828, 'image/jpeg'], [827, 'application/pdf']]],
+  ])('lists those of %s', async (context, expected) => {
+    const answer = await get(`/v1.1/media?sort=-doc-creation-date&context=${context}&count=100&offset=0&format=json`);
+    expect(asList(answer.json().resource?.resource).map((m) => [m['doc-uid'], m['doc-format']])).toEqual(expected);
+  });
+});

@@ -50,7 +50,7 @@ describe('lists as the portal asks for them', () => {
     ['collection-type?slf-uid=12&target-customer=1001&target-use-date=2026-12-26&format=json', 'clntp-code', ['4P_FERROW', 'PRIX']],
     ['collection-type?slf-uid=11&target-use-date=2027-03-01&format=json', 'clntp-code', ['4P_FERROW']],
     ['collection/0,41/product?sort=order&format=json', 'prd-code', ['CONFRA370', 'CONABR370', 'MIELLAV250', 'PATNOI350', 'CAFARA250', 'CONC-CONF']],
-    ['media?count=50&offset=0&doc-format=image%2F%25&format=json', 'doc-uid', [820,  812,  811,  813,  821,  814,  815,  816,  817,  818,  804,  819,  805,  808,  802,  801,  806,  807,  803,  822,  823]],
+    ['media?count=50&offset=0&doc-format=image%2F%25&format=json', 'doc-uid', [820,  812,  811,  813,  821,  814,  815,  826,  816,  825,  817,  818,  804,  819,  805,  808,  802,  801,  806,  807,  803,  828,  822,  823]],
     ['media?count=50&offset=0&doc-creation-date>=2026-12-01&doc-creation-date<=2026-12-09&doc-format=image%2F%25&format=json', 'doc-uid', [808,  802,  801]],
     ['media?sort=-doc-creation-date,-doc-uid&context=litigation:0,301&count=50&offset=0&format=json', 'doc-uid', [802, 801]],
     ['media?sort=-doc-creation-date&context=promotion-contract:0,7101&count=100&offset=0&format=json', 'doc-uid', [824, 808]],
@@ -183,19 +183,19 @@ describe('records and content', () => {
     });
     expect(uploaded.statusCode).toBe(200);
     const created = uploaded.json().resource;
-    expect(created).toMatchObject({ 'id-resource': '0,825', 'doc-uid': 825, link: [{ '@href': '/media/0,825/content' }, { '@href': '/media/0,825/thumbnail' }] });
+    expect(created).toMatchObject({ 'id-resource': '0,829', 'doc-uid': 829, link: [{ '@href': '/media/0,829/content' }, { '@href': '/media/0,829/thumbnail' }] });
     expect(created).not.toHaveProperty('content');
 
     const { list } = await records('/v1.1/media?sort=-doc-creation-date,-doc-uid&context=litigation:0,304&count=50&offset=0&format=json');
-    expect(list.map((m) => m['doc-uid'])).toEqual([825, 804]);
-    const content = await get('/v1.1/media/0,825/content');
+    expect(list.map((m) => m['doc-uid'])).toEqual([829, 804]);
+    const content = await get('/v1.1/media/0,829/content');
     expect(content.headers['content-type']).toBe('image/png');
     expect(content.rawPayload.equals(bytes)).toBe(true);
 
-    const updated = await post('/v1.1/media/0,825/?format=json', { resource: { ...created, 'doc-description': 'Rayon vide, lundi', 'doc-uid': 1 } });
-    expect(updated.json().resource).toMatchObject({ 'doc-uid': 825, 'doc-description': 'Rayon vide, lundi' });
-    expect((await post('/v1.1/media/0,825/delete')).statusCode).toBe(200);
-    expect((await get('/v1.1/media/0,825?format=json')).statusCode).toBe(404);
+    const updated = await post('/v1.1/media/0,829/?format=json', { resource: { ...created, 'doc-description': 'Rayon vide, lundi', 'doc-uid': 1 } });
+    expect(updated.json().resource).toMatchObject({ 'doc-uid': 829, 'doc-description': 'Rayon vide, lundi' });
+    expect((await post('/v1.1/media/0,829/delete')).statusCode).toBe(200);
+    expect((await get('/v1.1/media/0,829?format=json')).statusCode).toBe(404);
   });
 
   it('refuses an upload without content', async () => {
