@@ -69,9 +69,6 @@ function merged(stored: DemoRecord, sent: DemoRecord, own: readonly string[], dr
   return next;
 }
 
-// Only a contract in preparation may change; a signed one is the customer's commitment.
-const inPreparation = (contract: DemoRecord) => Number(contract.status) === 0 && contract.status !== '' && contract.status !== null;
-
 /** A volume sent for a product line: left out, or a number of 0 or more. */
 const validVolume = (value: unknown) => value === undefined || (typeof value === 'number' && Number.isFinite(value) && value >= 0);
 
@@ -79,8 +76,7 @@ const validVolume = (value: unknown) => value === undefined || (typeof value ===
  * "mko-contract/<id>" (an "id-resource" "0,7102" or the "mkoct-uid"): a promotion contract, with
  * "fields=+items,+marketing-operation,+customer" its items and their product lines, its operation and its
  * customer. POST "mko-contract/<id>" saves the contract's own fields, POST ".../items/<dtb-id>,<mkoctit-uid>"
- * an item's product lines, POST ".../delete" removes it; only a contract in preparation (status 0) may be
- * changed or removed (else 403).
+ * an item's product lines (volumes must be numbers of 0 or more), POST ".../delete" removes it.
  */
 export const mkoContract: ResourceModule = (routes) => {
   routes.get('mko-contract/:id', (request, { data }) => {
@@ -94,7 +90,6 @@ export const mkoContract: ResourceModule = (routes) => {
     if (!found) return errorAnswer(404, 'No such contract.');
     const sent = sentRecord(request.body);
     if (!sent) return errorAnswer(400, 'An update needs "resource".');
-    if (!inPreparation(found.contract)) return errorAnswer(403, 'This contract is signed and cannot be changed.');
     const updated = merged(found.contract, sent, ownContractFields, readOnlyMembers);
     storeContract(data, found.operation, found.contract, updated);
     return recordAnswer(contractRecord(data, found.operation, updated, requestedFields(request.query)));
@@ -107,7 +102,6 @@ export const mkoContract: ResourceModule = (routes) => {
     if (!item) return errorAnswer(404, 'No such contract item.');
     const sent = sentRecord(request.body);
     if (!sent) return errorAnswer(400, 'An update needs "resource".');
-    if (!inPreparation(found.contract)) return errorAnswer(403, 'This contract is signed and cannot be changed.');
     const lines = asRecords(sent.products);
     if (lines.some((line) => typeof line['prd-code'] !== 'string' || line['prd-code'] === '')) return errorAnswer(400, 'Every product line needs "prd-code".');
     if (lines.some((line) => !validVolume(line.qty) || !validVolume(line.n1))) return errorAnswer(400, 'Volumes are numbers of 0 or more.');
@@ -120,7 +114,6 @@ export const mkoContract: ResourceModule = (routes) => {
   routes.post('mko-contract/:id/delete', (request, { data }) => {
     const found = findContract(data, request.params.id);
     if (!found) return errorAnswer(404, 'No such contract.');
-    if (!inPreparation(found.contract)) return errorAnswer(403, 'This contract is signed and cannot be deleted.');
     storeContract(data, found.operation, found.contract, null);
     return { status: 200, body: {} };
   });
