@@ -11,6 +11,7 @@ import { collectionType } from './collection-type';
 import { litigation } from './litigation';
 import { media } from './media';
 import { message } from './message';
+import { mkoContract } from './mko-contract';
 import { mkoOperation } from './mko-operation';
 import { norda } from './norda';
 import { order } from './order';
@@ -27,5 +28,5 @@ import { user } from './user';
 import { configuration, variables } from './variables';
 
 export const resourceModules: readonly ResourceModule[] = [root, token, session, clientName, variables, configuration, user, customer,
-  productCatalog, productFamily, prdCase, product, order, orderLine, orderModel, media, litigation, mkoOperation, collection, collectionType,
+  productCatalog, productFamily, prdCase, product, order, orderLine, orderModel, media, litigation, mkoOperation, mkoContract, collection, collectionType,
   norda, message, invoice, planogram2];

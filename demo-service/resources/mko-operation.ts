@@ -10,7 +10,8 @@ function operationRecord(operation: DemoRecord, fields: ReadonlySet<string>, cmr
     const contracts = ((operation._contracts as DemoRecord[] | undefined) ?? []).filter(
       (contract) => cmrUid === undefined || String(contract['cmr-uid']) === cmrUid,
     );
-    if (contracts.length > 0) record['mko-contract'] = contracts.length === 1 ? contracts[0] : contracts;
+    const published = contracts.map(publicRecord);
+    if (published.length > 0) record['mko-contract'] = published.length === 1 ? published[0] : published;
   }
   if (fields.has('items')) {
     const items = ((operation._items as DemoRecord[] | undefined) ?? []).map((item) => {

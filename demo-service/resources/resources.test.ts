@@ -50,7 +50,7 @@ describe('lists as the portal asks for them', () => {
     ['collection-type?slf-uid=12&target-customer=1001&target-use-date=2026-12-26&format=json', 'clntp-code', ['4P_FERROW', 'PRIX']],
     ['collection-type?slf-uid=11&target-use-date=2027-03-01&format=json', 'clntp-code', ['4P_FERROW']],
     ['collection/0,41/product?sort=order&format=json', 'prd-code', ['CONFRA370', 'CONABR370', 'MIELLAV250', 'PATNOI350', 'CAFARA250', 'CONC-CONF']],
-    ['media?count=50&offset=0&doc-format=image%2F%25&format=json', 'doc-uid', [820, 812, 811, 813, 821, 814, 815, 816, 817, 818, 854, 853, 804, 819, 805, 852, 851, 850, 808, 802, 801, 806, 807, 803, 822, 823]],
+    ['media?count=50&offset=0&doc-format=image%2F%25&format=json', 'doc-uid', [820, 812, 811, 813, 821, 814, 815, 826, 816, 825, 817, 818, 854, 853, 804, 819, 805, 852, 851, 850, 808, 802, 801, 806, 807, 803, 828, 822, 823]],
     ['media?count=50&offset=0&doc-creation-date>=2026-12-01&doc-creation-date<=2026-12-09&doc-format=image%2F%25&format=json', 'doc-uid', [808,  802,  801]],
     ['media?sort=-doc-creation-date,-doc-uid&context=litigation:0,301&count=50&offset=0&format=json', 'doc-uid', [802, 801]],
     ['media?sort=-doc-creation-date,-doc-uid&context=litigation:0,401&count=50&offset=0&format=json', 'doc-uid', [854, 853]],

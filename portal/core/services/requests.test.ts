@@ -36,6 +36,13 @@ import {
   postLitigationNoteMedia,
   postMkocontractMedia,
   updateMedia,
+  getMarketingoperation,
+  getMarketingoperationId,
+  getMkoContract,
+  updateMkoContract,
+  updateMkoContractItems,
+  deleteMkoContract,
+  getContact,
 } from './requests';
 
 interface Sent {
@@ -474,5 +481,107 @@ describe('media', () => {
 
   it('addSrcToMediaList of nothing is an empty list', () => {
     expect(addSrcToMediaList(undefined, 't')).toEqual([]);
+  });
+});
+
+describe('marketing operations, contracts and contacts', () => {
+  const contract = { 'dtb-id': 0, 'mkoct-uid': 7102, status: 0, note: 'Îlot + tête', items: { '@rel': 'items', 'mkoctit-uid': 1 } };
+  const item = { 'dtb-id': 0, 'mkoctit-uid': 710201, 'mkoct-dtb-id': 0, 'mkoct-uid': 7102, products: [{ 'prd-code': 'CONFRA370', qty: 12, n1: 0 }] };
+
+  it.each<[string, () => Promise<unknown>, string, unknown]>([
+    [
+      'getMarketingoperation of a customer',
+      () => getMarketingoperation('0,71', 1005),
+      'GET /v1.1/mko-operation/0,71?fields=+mko-contract,+items,+products&cmr-uid=1005&format=json',
+      undefined,
+    ],
+    [
+      'getMarketingoperation without customer',
+      () => getMarketingoperation('0,71'),
+      'GET /v1.1/mko-operation/0,71?fields=+mko-contract,+items,+products&format=json',
+      undefined,
+    ],
+    [
+      'getMarketingoperation of crafted ids',
+      () => getMarketingoperation('0,71/../user', '10&01'),
+      'GET /v1.1/mko-operation/0,71%2F..%2Fuser?fields=+mko-contract,+items,+products&cmr-uid=10%2601&format=json',
+      undefined,
+    ],
+    ['getMarketingoperationId', () => getMarketingoperationId('0,71'), 'GET /v1.1/mko-operation/0,71?fields=+items,+products&format=json', undefined],
+    [
+      'getMarketingoperationId of a crafted id',
+      () => getMarketingoperationId('0,71?fields=x#'),
+      'GET /v1.1/mko-operation/0,71%3Ffields%3Dx%23?fields=+items,+products&format=json',
+      undefined,
+    ],
+    ['getMkoContract', () => getMkoContract('0,7102'), 'GET /v1.1/mko-contract/0,7102?fields=+items,+marketing-operation,+customer&format=json', undefined],
+    [
+      'getMkoContract of a crafted id',
+      () => getMkoContract('0,7102/delete'),
+      'GET /v1.1/mko-contract/0,7102%2Fdelete?fields=+items,+marketing-operation,+customer&format=json',
+      undefined,
+    ],
+    ['updateMkoContract', () => updateMkoContract(contract), 'POST /v1.1/mko-contract/0,7102?format=json', { resource: contract }],
+    [
+      'updateMkoContract of crafted uids',
+      () => updateMkoContract({ 'dtb-id': '0/..', 'mkoct-uid': '7?x=1' }),
+      'POST /v1.1/mko-contract/0%2F..,7%3Fx%3D1?format=json',
+      { resource: { 'dtb-id': '0/..', 'mkoct-uid': '7?x=1' } },
+    ],
+    [
+      'updateMkoContractItems',
+      () => updateMkoContractItems(item),
+      'POST /v1.1/mko-contract/0,7102/items/0,710201?format=json&fields=+products',
+      { resource: item },
+    ],
+    [
+      'updateMkoContractItems of crafted uids',
+      () => updateMkoContractItems({ 'dtb-id': 0, 'mkoctit-uid': '1/delete', 'mkoct-dtb-id': 0, 'mkoct-uid': '7&a' }),
+      'POST /v1.1/mko-contract/0,7%26a/items/0,1%2Fdelete?format=json&fields=+products',
+      { resource: { 'dtb-id': 0, 'mkoctit-uid': '1/delete', 'mkoct-dtb-id': 0, 'mkoct-uid': '7&a' } },
+    ],
+    ['deleteMkoContract', () => deleteMkoContract('0,7102'), 'POST /v1.1/mko-contract/0,7102/delete', undefined],
+    ['deleteMkoContract of a crafted id', () => deleteMkoContract('0,7102/../1'), 'POST /v1.1/mko-contract/0,7102%2F..%2F1/delete', undefined],
+    ['getContact', () => getContact('0,501'), 'GET /v1.1/contact/0,501?fields=+cmr-shelf&format=json', undefined],
+    ['getContact of a crafted id', () => getContact('0,5 01&x'), 'GET /v1.1/contact/0,5%2001%26x?fields=+cmr-shelf&format=json', undefined],
+  ])('%s', async (_name, call, expected, body) => {
+    await call();
+    expect(sent).toEqual([{ method: expected.split(' ')[0], url: expected.slice(expected.indexOf(' ') + 1), body }]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['getMarketingoperation', () => getMarketingoperation('0,71', 1005)],
+    ['getMarketingoperationId', () => getMarketingoperationId('0,71')],
+    ['getMkoContract', () => getMkoContract('0,7102')],
+    ['getContact', () => getContact('0,501')],
+  ])('%s gives the answer\'s record', async (_name, call) => {
+    replyWith(one({ 'id-resource': '0,9', name: 'x' }));
+    expect(await call()).toEqual({ 'id-resource': '0,9', name: 'x' });
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['updateMkoContract', () => updateMkoContract(contract)],
+    ['updateMkoContractItems', () => updateMkoContractItems(item)],
+  ])('%s gives the saved record', async (_name, call) => {
+    replyWith(one({ saved: true }));
+    expect(await call()).toEqual({ saved: true });
+  });
+
+  it.each([200, 204])('deleteMkoContract gives the whole answer of status %i', async (status) => {
+    replyWith({ status });
+    expect((await deleteMkoContract('0,7102')).status).toBe(status);
+  });
+
+  it.each<[string, () => Promise<unknown>, number]>([
+    ['getMarketingoperation', () => getMarketingoperation('0,71'), 500],
+    ['getMarketingoperationId', () => getMarketingoperationId('0,71'), 404],
+    ['getMkoContract', () => getMkoContract('0,7102'), 404],
+    ['updateMkoContract', () => updateMkoContract(contract), 500],
+    ['updateMkoContractItems', () => updateMkoContractItems(item), 400],
+    ['deleteMkoContract', () => deleteMkoContract('0,7102'), 500],
+    ['getContact', () => getContact('0,501'), 404],
+  ])('%s rejects with the failure, for its caller to handle', async (_name, call, status) => {
+    replyWith({ status });
+    await expect(call()).rejects.toMatchObject({ response: { status } });
   });
 });

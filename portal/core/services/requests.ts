@@ -420,3 +420,51 @@ export async function getListUsers(): Promise<WsRecord | undefined> {
   const response = await apiZsc.apiGet('user?fields=first-name,last-name,usr-uid&format=json');
   return response?.data?.resource;
 }
+
+// ---------------------------------------------------------------------------------------------------------------
+// Marketing operations, promotion contracts and customer contacts: the contract screen's reads and writes.
+// Every failure goes on to the caller once the client's error policy has run.
+
+/** The "dtb-id" and the uid of a record as one path id, "0,7102". */
+const joinedId = (dtbId: unknown, uid: unknown): string => encodeWsValue(`${dtbId ?? ''},${uid ?? ''}`);
+
+/** An operation with the customer's contracts, its items and their products. */
+export async function getMarketingoperation(operationId: string, cmrUid?: string | number | null): Promise<WsRecord> {
+  let path = `mko-operation/${encodeWsValue(operationId)}?fields=+mko-contract,+items,+products`;
+  if (cmrUid !== undefined && cmrUid !== null && cmrUid !== '') path += `&cmr-uid=${encodeWsValue(cmrUid)}`;
+  return (await apiZsc.apiGet(`${path}&format=json`))?.data?.resource;
+}
+
+/** An operation ("dtb-id,mko-uid") with its items and their reference products. */
+export async function getMarketingoperationId(operationId: string): Promise<WsRecord> {
+  return (await apiZsc.apiGet(`mko-operation/${encodeWsValue(operationId)}?fields=+items,+products&format=json`))?.data?.resource;
+}
+
+/** A contract ("dtb-id,mkoct-uid") with its items, its operation and its customer. */
+export async function getMkoContract(contractId: string): Promise<WsRecord> {
+  return (await apiZsc.apiGet(`mko-contract/${encodeWsValue(contractId)}?fields=+items,+marketing-operation,+customer&format=json`))?.data
+    ?.resource;
+}
+
+/** Saves the whole contract record as held. */
+export async function updateMkoContract(contract: WsRecord): Promise<WsRecord> {
+  const path = `mko-contract/${joinedId(contract['dtb-id'], contract['mkoct-uid'])}?format=json`;
+  return (await apiZsc.apiPost(path, { resource: contract }))?.data?.resource;
+}
+
+/** Saves one contract item with its product lines. */
+export async function updateMkoContractItems(item: WsRecord): Promise<WsRecord> {
+  const contract = joinedId(item['mkoct-dtb-id'], item['mkoct-uid']);
+  const path = `mko-contract/${contract}/items/${joinedId(item['dtb-id'], item['mkoctit-uid'])}?format=json&fields=+products`;
+  return (await apiZsc.apiPost(path, { resource: item }))?.data?.resource;
+}
+
+/** Deletes a contract; the whole answer goes back, as only some statuses count as deleted. */
+export function deleteMkoContract(contractId: string): Promise<AxiosResponse<any>> {
+  return apiZsc.apiPost(`mko-contract/${encodeWsValue(contractId)}/delete`);
+}
+
+/** A customer's contact ("cmrshct-dtb-id,cmrshct-uid") with its shelves. */
+export async function getContact(contactId: string): Promise<WsRecord> {
+  return (await apiZsc.apiGet(`contact/${encodeWsValue(contactId)}?fields=+cmr-shelf&format=json`))?.data?.resource;
+}
