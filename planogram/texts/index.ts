@@ -20,3 +20,4 @@ export {
   zseI18n,
   type LanguageCode,
 } from './languages';
+export { installEditorServices } from './installEditorServices';
