@@ -3,15 +3,17 @@
 // address parameters when it starts; until then toasts go to the console, keys give their built-in French
 // text, and the address is changed in the browser history directly.
 
+import { builtInDictionaries } from '../texts/builtInDictionaries';
+
 export type NotificationSeverity = 'error' | 'warning' | 'success' | 'info' | 'loading';
 
-const frenchTexts: Record<string, string> = {
-  'ZSE:plano-not-found': 'Plan non trouvé en base',
-  'ZSE:Le_planogramme_a_ete_sauvegarde': 'Le planogramme a été sauvegardé avec succès !',
-  'ZSE:success-validate': 'Le planogramme a été validé avec succès !',
-  'ZSE:success-duplicate': 'Le planogramme a été dupliqué avec succès !',
-  'ZSE:Meuble': 'Meuble',
-};
+// A key written as the namespace, ":" and the key, or a key of "ZSE".
+function builtInText(key: string): string {
+  const colon = key.indexOf(':');
+  const [namespace, name] = colon < 0 ? ['ZSE', key] : [key.slice(0, colon), key.slice(colon + 1)];
+  const texts: Readonly<Record<string, string>> | undefined = Object.prototype.hasOwnProperty.call(builtInDictionaries, namespace) ? builtInDictionaries[namespace] : undefined;
+  return texts && Object.prototype.hasOwnProperty.call(texts, name) ? texts[name] : key;
+}
 
 export interface EditorServices {
   notify(severity: NotificationSeverity, message: string): void;
@@ -22,7 +24,7 @@ export interface EditorServices {
 
 export const editorServices: EditorServices = {
   notify: (severity, message) => (severity === 'error' ? console.error : console.info)(`[${severity}] ${message}`),
-  translate: (key) => frenchTexts[key] ?? key,
+  translate: builtInText,
   setPlanogramUrlParam: (dtbId, smtplUid) => {
     const address = new URL(window.location.href);
     address.searchParams.set('planogram', `${dtbId},${smtplUid}`);

@@ -1,0 +1,10 @@
+export { InputZS, type InputOption, type InputZSProps } from './InputZS';
+export { ModalBottom, type ModalBottomProps } from './ModalBottom';
+export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
+export { SettingsActionButton, type SettingsActionButtonProps } from './SettingsActionButton';
+export { ZscButton, buttonColorVariable, type ZscButtonProps } from './ZscButton';
+export { ZseAssertionError } from './ZseAssertionError';
+export { cleanupUrl, releaseColor, releaseColors, stepperMinus, stepperPlus, type ReleaseName, type StepperConfig } from './kitRules';
+export { MakerLogo, ProductIcon, ProductLogo, appName } from './logos';
+export { CustomNotification, NotificationHost, notification, notificationColors, notificationDuration, type NotificationSeverity } from './notification';
+export { useIsTablet } from './useIsTablet';
