@@ -58,7 +58,7 @@ const screens: AuditedScreen[] = [
   { name: 'invoice list', route: '/invoices', waitFor: 'invoice-count' },
   { name: 'invoice', route: '/invoice/FA-2026-0337', waitFor: 'invoice-line' },
   { name: 'claim list', route: '/litigations', waitFor: 'litigation-count' },
-  { name: 'claim', route: '/litigation/0,5', waitFor: 'litigation-id' },
+  { name: 'claim', route: '/litigation/0,301', waitFor: 'litigation-detail' },
   { name: 'media', route: '/media/0,801', waitFor: 'media-detail' },
   { name: 'news feed', route: '/newsfeed', waitFor: 'news-count' },
   { name: 'messages', route: '/messages', waitFor: 'message-list' },

@@ -70,7 +70,7 @@ const screens: ScreenRow[] = [
   { name: 'news feed', route: '/newsfeed', ready: (page) => page.locator('[data-testid^="news-0,"]').first().waitFor() },
   { name: 'news (stand-in)', route: '/news/1', ready: frameTitle },
   { name: 'claim list', route: '/litigations', ready: byTestId('litigation-count') },
-  { name: 'claim (stand-in)', route: '/litigation/0,301', ready: frameTitle },
+  { name: 'claim', route: '/litigation/0,301', ready: byTestId('litigation-detail') },
   { name: 'promotion contract (stand-in)', route: '/customer/1001/marketing-operation/0,7101', ready: frameTitle },
   { name: 'messages', route: '/messages', ready: (page) => page.locator('[data-testid^="message-row-"]').first().waitFor() },
   {

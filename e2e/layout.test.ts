@@ -21,7 +21,7 @@ const framedScreens = [
   '/invoices',
   '/litigations',
   '/invoice/FA-2026-0337',
-  '/litigation/0,5',
+  '/litigation/0,301',
   '/media/0,1',
   '/newsfeed',
   '/news/1',

@@ -152,6 +152,21 @@ describe('composing', () => {
     expect(posted['attachment-data'].map((a: { content: { data: string } }) => a.content.data)).toEqual(['YQ==', 'Yg==']);
   });
 
+  it('sends a several-MB file chosen just before the send', async () => {
+    const page = await env.newPage({ viewport: tablet });
+    await openMessages(page);
+    await page.getByTestId('button-create').click();
+    await page.getByTestId('compose-recipients').click();
+    await page.getByRole('option', { name: 'Lucie Fontaine' }).click();
+    const big = Buffer.alloc(4 * 1024 * 1024, 7);
+    env.demo.clearRequests();
+    await page.getByTestId('attachment-input-file').setInputFiles({ name: 'releve.bin', mimeType: 'application/octet-stream', buffer: big });
+    await page.getByTestId('compose-send').click();
+    const posted = bodyOf(await env.demo.waitForRequest({ method: 'POST', path: 'message' }, 20_000)).resource;
+    expect(posted['attachment-data']).toHaveLength(1);
+    expect(Buffer.from(posted['attachment-data'][0].content.data, 'base64').equals(big)).toBe(true);
+  });
+
   it('refuses a send without recipient, and keeps everything after a failed send', async () => {
     const page = await env.newPage({ viewport: phone });
     await openMessages(page);

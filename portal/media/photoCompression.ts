@@ -41,10 +41,17 @@ export async function compressPicture(file: File, options: CompressionOptions): 
   return result instanceof File ? result : new File([result], typeof renamed === 'string' && renamed !== '' ? renamed : file.name, { type: result.type });
 }
 
-/** A captured screenshot (a PNG data address) as the file "capture.png". */
+/**
+ * A captured screenshot (a PNG data address) as the file "capture.png". The address is decoded here rather
+ * than fetched: the page's policy lets it fetch from web addresses only.
+ */
 export async function dataUrlToFile(dataUrl: string, name = 'capture.png', type = 'image/png'): Promise<File> {
-  const blob = await (await fetch(dataUrl)).blob();
-  return new File([blob], name, { type });
+  const comma = dataUrl.indexOf(',');
+  const header = comma < 0 ? '' : dataUrl.slice(0, comma);
+  const payload = comma < 0 ? '' : dataUrl.slice(comma + 1);
+  const text = header.endsWith(';base64') ? atob(payload) : decodeURIComponent(payload);
+  const bytes = Uint8Array.from(text, (character) => character.charCodeAt(0));
+  return new File([bytes], name, { type });
 }
 
 export { toBase64 };

@@ -180,7 +180,7 @@ function Comment(props: CommentProps) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0, flexWrap: 'wrap' }}>
         <AvatarCustom numberId={comment['usr-uid']} name={name} margin="0" />
         <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{name}</Typography>
-        <Typography variant="caption" sx={{ color: 'grey' }}>
+        <Typography variant="caption" sx={{ color: 'var(--dark-grey)' }}>
           {`${t('in')} ${dateText}`}
         </Typography>
       </Box>

@@ -78,7 +78,7 @@ function LitigationForm({ litigationObj, cmr_uid, setOpen, setLitigationObj }: L
 
   return (
     <Box data-testid="litigation-form" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography variant="h6" sx={{ fontWeight: 700 }}>
+      <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
         {t('change')}
       </Typography>
       {customer ? <CustomerCard customer={customer} hideMapBtn disableLink /> : null}

@@ -77,7 +77,7 @@ function LitigationDetailTabletScreen() {
       {veryBig ? <BreadcrumbsZS /> : null}
       <Grid container spacing={2} data-testid="litigation-detail" data-device="tablet" sx={{ minHeight: veryBig ? 'calc(100vh - 70px)' : 'calc(100vh - 77px)', minWidth: 0 }}>
         <Grid size={{ xs: 12, sm: 8 }} sx={{ bgcolor: 'white', p: 2, minWidth: 0 }}>
-          <Typography variant="h6" data-testid="litigation-number" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
+          <Typography variant="h6" component="h1" data-testid="litigation-number" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
             {`${t('litigation')}${claim ? String(claim['lit-code'] || claim['lit-uid'] || '') : ''}`}
           </Typography>
           <Typography variant="body2" sx={{ color: 'var(--text-secondary)', mt: 1 }}>
@@ -128,7 +128,7 @@ function LitigationDetailTabletScreen() {
               <AvatarCustom numberId={creator['usr-uid']} name={creatorName} showName margin="0" />
             </Box>
           ) : null}
-          <Typography variant="h6" sx={{ fontWeight: 700, my: 1 }}>
+          <Typography variant="h6" component="h2" sx={{ fontWeight: 700, my: 1 }}>
             {t('details')}
           </Typography>
           <LabelledValue label={t('update-date')} value={claimDate(claim?.['lit-upd-date'])} testId="litigation-upd-date" />
