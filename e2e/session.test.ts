@@ -64,18 +64,13 @@ describe('sign-in', () => {
     expect(pathOf(page)).toBe('/');
 
     const sent = env.demo.requests().map((r) => `${r.method} ${r.path}`);
-    // Five requests go out at once (the browser may deliver them in any order); the user record waits for
-    // the user id, the catalogues for the client name.
+    // Five requests go out at once (the browser may deliver them in any order, and may hold one back for a
+    // free connection); the user record waits for the user id, the catalogues for the client name.
     expect(sent[0]).toBe('POST token');
-    expect(sent.slice(1, 6).sort()).toEqual([
-      'GET ZCParam.ZCP.json',
-      'GET customer',
-      'GET variables/Client.Name',
-      'GET variables/ZC.User.current-shelf',
-      'GET variables/zc.user.usr-uid',
-    ].sort());
-    expect(sent).toContain('GET user/7');
-    expect(sent).toContain('GET product-catalog');
+    const atOnce = ['GET ZCParam.ZCP.json', 'GET customer', 'GET variables/Client.Name', 'GET variables/ZC.User.current-shelf', 'GET variables/zc.user.usr-uid'];
+    for (const request of atOnce) expect(sent.indexOf(request), request).toBeGreaterThan(0);
+    expect(sent.indexOf('GET user/7')).toBeGreaterThan(sent.indexOf('GET variables/zc.user.usr-uid'));
+    expect(sent.indexOf('GET product-catalog')).toBeGreaterThan(sent.indexOf('GET variables/Client.Name'));
     const bearer = `Bearer ${await token}`;
     for (const request of env.demo.requests().filter((r) => r.path !== 'token')) expect(request.headers.authorization).toBe(bearer);
     // The current shelf is written back as it was.
