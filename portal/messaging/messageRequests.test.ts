@@ -1,9 +1,8 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../core/services/notification', () => ({ notification: vi.fn() }));
 
-import { JsonAPI } from '../core/services/api';
+import { listReply, recordRequests, type CannedReply } from '../core/testing/recordedRequests';
 import { history } from '../core/services/history';
 import { notification } from '../core/services/notification';
 import {
@@ -18,39 +17,18 @@ import {
   updateNews,
 } from './messageRequests';
 
-interface Sent {
-  method: string;
-  url: string;
-  body: any;
-}
-type Reply = { status?: number; data?: unknown; total?: string };
-
-const sent: Sent[] = [];
-let replies: Reply[] = [];
-
-function replyWith(...next: Reply[]) {
-  replies = next;
-  JsonAPI.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    sent.push({ method: String(config.method).toUpperCase(), url: String(config.url), body: config.data === undefined ? undefined : JSON.parse(config.data) });
-    const reply = replies.shift() ?? {};
-    const status = reply.status ?? 200;
-    const response = { status, statusText: '', headers: reply.total === undefined ? {} : { 'x-total-count': reply.total }, config, data: reply.data ?? {} };
-    if (status >= 300) throw new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, {}, response);
-    return response;
-  };
-}
-
-const list = (records: unknown, total?: string): Reply => ({ data: { resource: { resource: records } }, total });
+const { sent, replyWith, reset, restore } = recordRequests();
+const list = listReply;
+type Reply = CannedReply;
 
 beforeEach(() => {
-  sent.length = 0;
-  replyWith();
+  reset();
   vi.spyOn(history, 'push').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  JsonAPI.defaults.adapter = undefined;
+  restore();
   vi.useRealTimers();
 });
 

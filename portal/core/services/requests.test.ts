@@ -1,9 +1,9 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('./notification', () => ({ notification: vi.fn() }));
 
-import { JsonAPI } from './api';
+import { AxiosError } from 'axios';
+import { listReply, recordReply, recordRequests } from '../testing/recordedRequests';
 import { history } from './history';
 import { instance } from '../../texts';
 import { store } from '../store/store';
@@ -45,49 +45,19 @@ import {
   getContact,
 } from './requests';
 
-interface Sent {
-  method: string;
-  url: string;
-  body: unknown;
-}
-
-type Reply = { status?: number; data?: unknown; total?: string };
-
-const sent: Sent[] = [];
-let replies: Reply[] = [];
-
-/** Answers at the point where a request leaves axios, recording its address exactly as built. */
-function replyWith(...next: Reply[]) {
-  replies = next;
-  JsonAPI.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    sent.push({ method: String(config.method).toUpperCase(), url: String(config.url), body: config.data === undefined ? undefined : JSON.parse(config.data) });
-    const reply = replies.shift() ?? {};
-    const status = reply.status ?? 200;
-    const response = {
-      status,
-      statusText: '',
-      headers: reply.total === undefined ? {} : { 'x-total-count': reply.total },
-      config,
-      data: reply.data ?? {},
-    };
-    if (status >= 300) throw new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, {}, response);
-    return response;
-  };
-}
-
-const list = (records: unknown, total?: string): Reply => ({ data: { resource: { resource: records } }, total });
-const one = (record: unknown): Reply => ({ data: { resource: record } });
+const { sent, replyWith, reset, restore } = recordRequests();
+const list = listReply;
+const one = recordReply;
 
 beforeEach(() => {
-  sent.length = 0;
-  replyWith();
+  reset();
   vi.spyOn(history, 'push').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   store.dispatch(setSelectedShelf({ '@rel': 'shelf', 'slf-uid': 3 }));
 });
 
 afterEach(() => {
-  JsonAPI.defaults.adapter = undefined;
+  restore();
   localStorage.clear();
 });
 
