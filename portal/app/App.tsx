@@ -1,5 +1,8 @@
 import { lazy, Suspense } from 'react';
-import { ConnectionNotifier, Layout, Loader, useStartUp } from '../core/shell';
+import { ConnectionNotifier } from '../core/shell/ConnectionNotifier';
+import { Layout } from '../core/shell/Layout';
+import { Loader } from '../core/shell/Loader';
+import { useStartUp } from '../core/shell/useStartUp';
 import { SpinnerFullScreen } from '../core/ui/frame';
 import { useAppSelector } from '../core/store/store';
 import { LoginRoutes } from './LoginRoutes';

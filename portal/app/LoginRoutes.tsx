@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { Navigate, Route, Routes } from 'react-router-dom';
-import { isDevelopmentMode } from '../core/services';
+import { isDevelopmentMode } from '../core/services/device';
 import { Auth } from '../core/session/Auth';
 import { Logout } from '../core/session/Logout';
 import { SpinnerFullScreen } from '../core/ui/frame';

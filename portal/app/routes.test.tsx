@@ -1,15 +1,19 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { useLocation, useNavigationType } from 'react-router-dom';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configJson, type ConfigJson } from '../core/config/configJson';
 import { apiZsc } from '../core/services/api';
 import { Layout } from '../core/shell';
+import { preloadFrameMenus } from '../core/shell/Layout';
 import { setWindowWidth } from '../core/shell/deviceTesting';
 import { setConfig } from '../core/store/userSlice';
 import { renderWithStore } from '../core/testing/renderWithStore';
 import { instance } from '../texts';
 import { FerrowRoutes } from './FerrowRoutes';
 import { LoginRoutes } from './LoginRoutes';
+
+// The signed-in menus load apart from the first screen; here they are fetched before any test draws them.
+beforeAll(preloadFrameMenus);
 
 const flags = vi.hoisted(() => ({ dev: true }));
 vi.mock('../core/services/device', async (importOriginal) => {

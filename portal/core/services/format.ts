@@ -1,5 +1,9 @@
 import dayjs from 'dayjs';
 
+import { getDateFromString } from './localDay';
+
+export { getDateFromString };
+
 export const colorArray = ['#693AA6', '#8D2164', '#F57200', '#2FB197', '#8D31D8', '#9D1B4F', '#205A48', '#CF3C26'] as const;
 
 export type DateInput = Date | number | string | null | undefined;
@@ -80,16 +84,6 @@ export function getDateWithTime(): string {
 }
 
 export const dateNote = getDateWithTime;
-
-/** A date at local midnight from "year-month-day"; null unless the text has exactly three numeric parts. */
-export function getDateFromString(text: unknown): Date | null {
-  if (typeof text !== 'string') return null;
-  const parts = text.split('-');
-  if (parts.length !== 3) return null;
-  const [year, month, day] = parts.map((part) => parseInt(part, 10));
-  if ([year, month, day].some((n) => Number.isNaN(n))) return null;
-  return new Date(year, month - 1, day);
-}
 
 /** "YYYY-MM-DD" of the local day; the empty text for an empty or invalid value. */
 export function getDateToString(value: DateInput): string {

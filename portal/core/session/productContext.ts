@@ -1,5 +1,5 @@
 import { apiZsc } from '../services/api';
-import { getDateFromString } from '../services/format';
+import { getDateFromString } from '../services/localDay';
 import { getDataArrayFromWSResponse, getUrlParameters } from '../services/urlHelpers';
 import { setSelectedCatalog, setSelectedFamily, setSelectedPrdCatTree, type WsRecord } from '../store/userSlice';
 import { store as portalStore, type AppStore } from '../store/store';

@@ -1,14 +1,17 @@
 import { StrictMode } from 'react';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { configJson } from '../config/configJson';
 import { renderWithStore } from '../testing/renderWithStore';
 import { loadingStart, setBottomMenuValue, setSettings } from '../store/uiSlice';
 import { WebTopBar } from '../ui/frame/WebTopBar';
 import { instance } from '../../texts';
 import { deviceWidths, setWindowWidth } from './deviceTesting';
-import { Layout } from './Layout';
+import { Layout, preloadFrameMenus } from './Layout';
+
+// The signed-in menus load apart from the first screen; here they are fetched before any test draws them.
+beforeAll(preloadFrameMenus);
 
 const signedIn = { auth: { token: 'T', hasLoggedIn: true } };
 const switchesOff = {

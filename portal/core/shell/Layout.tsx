@@ -1,11 +1,18 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTablet, useVeryBigDevice } from '../services/device';
 import { useAppSelector } from '../store/store';
 import { BusyOverlay } from '../ui/frame/BusyOverlay';
+import { preloadHeaderMenus } from '../ui/frame/TopHeader';
+import { lazyComponent } from '../ui/lazyComponent';
 import { besideSideMenuBox, SideMenuShownContext } from '../ui/frame/sideMenuContext';
-import { BottomMenu } from './menus/BottomMenu';
-import { Menu } from './menus/Menu';
+
+// The menus lead to signed-in screens only: they load beside the first screen instead of within its script.
+const BottomMenu = lazyComponent(() => import('./menus/BottomMenu').then((module) => module.BottomMenu));
+const Menu = lazyComponent(() => import('./menus/Menu').then((module) => module.Menu));
+
+/** Fetches the frame's menus and the header's signed-in parts (a session has started, or a test draws them). */
+export const preloadFrameMenus = () => Promise.all([BottomMenu.preload(), Menu.preload(), preloadHeaderMenus()]).then(() => undefined);
 
 export interface LayoutProps {
   children?: ReactNode;
@@ -18,6 +25,12 @@ export function Layout({ children }: LayoutProps) {
   const settings = useAppSelector((state) => state.ui.settings);
   const [fullScreen, setFullScreen] = useState(false);
   const [sideMenuOpen, setSideMenuOpen] = useState(false);
+  const signedIn = useAppSelector((state) => Boolean(state.auth.token));
+
+  useEffect(() => {
+    // A failed fetch is retried by the first render that needs the menus.
+    if (signedIn) preloadFrameMenus().catch(() => undefined);
+  }, [signedIn]);
 
   // The settings at mount are not a change: the first evaluation does nothing, and comparing with the
   // last seen object keeps a repeated effect from counting as a change.
@@ -54,7 +67,7 @@ export function Layout({ children }: LayoutProps) {
       >
         {children}
       </Box>
-      {fullScreen ? null : sideMenu ? <Menu $isOpen={sideMenuOpen} /> : <BottomMenu />}
+      {fullScreen ? null : <Suspense fallback={null}>{sideMenu ? <Menu $isOpen={sideMenuOpen} /> : <BottomMenu />}</Suspense>}
       <BusyOverlay />
     </SideMenuShownContext.Provider>
   );

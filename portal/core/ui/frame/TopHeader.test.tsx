@@ -1,14 +1,17 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useLocation } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceWidths, setWindowWidth } from '../../shell/deviceTesting';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { SideMenuShownContext } from './sideMenuContext';
-import { TopHeader } from './TopHeader';
+import { preloadHeaderMenus, TopHeader } from './TopHeader';
 import { TopLayeredFalseView } from './TopLayeredFalseView';
 import { View } from './View';
 import { WebTopBar } from './WebTopBar';
+
+// The signed-in menus load apart from the first screen; here they are fetched before any test draws them.
+beforeAll(preloadHeaderMenus);
 
 const flags = vi.hoisted(() => ({ appMode: false }));
 vi.mock('../../services/device', async (importOriginal) => {

@@ -1,14 +1,21 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import { useTranslation } from 'react-i18next';
 import { Link as RouterLink } from 'react-router-dom';
 import { useTablet, useVeryBigDevice, useXlApp } from '../../services/device';
-import { HeaderNav } from '../../shell/menus/HeaderNav';
-import { AccountMenu } from './AccountMenu';
 import { BackButton } from './BackButton';
 import { besideSideMenuBox, useSideMenuShown } from './sideMenuContext';
+import { lazyComponent } from '../lazyComponent';
 import { useSize } from './useSize';
+
+// The account menu and the section entries serve signed-in screens only: they load with the first header
+// that shows them, so the sign-in page does not carry them.
+const AccountMenu = lazyComponent(() => import('./AccountMenu').then((module) => module.AccountMenu));
+const HeaderNav = lazyComponent(() => import('../../shell/menus/HeaderNav').then((module) => module.HeaderNav));
+
+/** Fetches the header's signed-in parts, so that they draw at once when a header first shows them. */
+export const preloadHeaderMenus = () => Promise.all([AccountMenu.preload(), HeaderNav.preload()]).then(() => undefined);
 
 export interface TopHeaderProps {
   title?: ReactNode;
@@ -86,7 +93,9 @@ export function TopHeader({
   else if (!hideBackButton) leftArea = <BackButton />;
 
   const settingsWay = settingsAvatar ? (
-    <AccountMenu settingsOnClick={beforeNavigateNavFnc} />
+    <Suspense fallback={null}>
+      <AccountMenu settingsOnClick={beforeNavigateNavFnc} />
+    </Suspense>
   ) : (
     <IconButton component={RouterLink} to="/settings" aria-label={t('settings')} data-testid="settings-button" sx={{ color: 'var(--dark-grey)' }}>
       <SettingsOutlinedIcon />
@@ -118,7 +127,9 @@ export function TopHeader({
         </Box>
         {displayNav ? (
           <Box sx={{ ml: '3rem', maxWidth: '70%', display: 'flex', justifyContent: 'flex-start' }}>
-            <HeaderNav beforeNavigateNavFnc={beforeNavigateNavFnc} />
+            <Suspense fallback={null}>
+              <HeaderNav beforeNavigateNavFnc={beforeNavigateNavFnc} />
+            </Suspense>
           </Box>
         ) : (
           <Box sx={{ flex: '0 1 auto', maxWidth: '70vw', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { Box, FormControl, FormHelperText, InputLabel, MenuItem, Select, type SelectChangeEvent } from '@mui/material';
-import { useTablet } from '../../services';
+import { useTablet } from '../../services/device';
 import { primaryColor } from '../../shell/theme';
 import { fieldSx } from './fieldStyles';
 import type { EditorProps, InputOption } from './types';

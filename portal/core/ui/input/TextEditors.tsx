@@ -5,7 +5,7 @@ import ClearIcon from '@mui/icons-material/Clear';
 import { useTranslation } from 'react-i18next';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { useTablet } from '../../services';
+import { useTablet } from '../../services/device';
 import { fieldSx } from './fieldStyles';
 import { getExclamationError } from './getExclamationError';
 import type { EditorProps } from './types';
