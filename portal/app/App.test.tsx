@@ -27,7 +27,6 @@ function Probe() {
 const path = () => screen.getByTestId('probe').getAttribute('data-path');
 const title = () => screen.getByTestId('top-header-title').textContent;
 // The signed-in screens load when first needed; on a loaded machine that takes more than a second.
-// The signed-in screens load lazily; a busy machine takes several seconds to transform them on first use.
 const screenLoad = { timeout: 15000 };
 
 function start(route: string, state = {}) {
