@@ -50,10 +50,10 @@ describe('the Velmora demo user and requests', () => {
   });
 
   it.each([
-    ['one trademark, as the record itself', '2026-12-21', '1001', ['ZAN']],
-    ['the trademarks of the day only', '2026-12-22', '1006', ['ZAN', 'TDP']],
-    ['a trademark whose window has opened', '2027-01-02', '1006', ['ZAN', 'TDP', 'AUG']],
-    ['a customer by its full id', '2026-12-22', '0,1002', ['TDP']],
+    ['two trademarks', '2026-12-21', '1001', ['ZAN', 'TDP']],
+    ['one trademark, as the record itself, of the day only', '2026-12-22', '1006', ['ZAN']],
+    ['a trademark whose window has opened', '2027-01-02', '1006', ['ZAN', 'AUG']],
+    ['a customer by its full id', '2026-12-22', '0,1007', ['TDP']],
     ['a customer without trademarks', '2026-12-22', '1064', []],
   ])('answers %s', async (_name, date, cmrUid, codes) => {
     const answer = await get(`velmora-trademark?date=${date}&cmr-uid=${cmrUid}&format=json`);
