@@ -26,7 +26,8 @@ import { root } from './root';
 import { session, token } from './token';
 import { user } from './user';
 import { configuration, variables } from './variables';
+import { velmora } from './velmora';
 
 export const resourceModules: readonly ResourceModule[] = [root, token, session, clientName, variables, configuration, user, customer,
   productCatalog, productFamily, prdCase, product, order, orderLine, orderModel, media, litigation, mkoOperation, mkoContract, collection, collectionType,
-  norda, message, invoice, planogram2];
+  norda, message, invoice, planogram2, velmora];

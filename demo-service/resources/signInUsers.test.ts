@@ -40,6 +40,7 @@ describe('the demo users of the sign-in', () => {
     ['hugo.marchand', { current: '12', shelves: ['12:-'], oneRecord: true }],
     ['marc.delorme', { current: '13', shelves: ['13:0', '14:0'], oneRecord: false }],
     ['noa.lindqvist', { current: '11', shelves: ['11:1'], oneRecord: false }],
+    ['ines.verdier', { current: '12', shelves: ['12:1'], oneRecord: false }],
   ])('%s has the shelves and current shelf the sign-in expects', async (login, expected) => {
     expect(await shelvesOf(login)).toEqual(expected);
   });

@@ -29,7 +29,12 @@ export function OrderView() {
   const lines = useMemo(() => order?.document.orderLines ?? [], [order]);
   const prdCodes = useMemo(() => getPrdCodeList(lines), [lines]);
   const price = Number(order?.document.price ?? 0) || 0;
-  const catalogue = useCatalogueState({ loaded: order !== null, deliveryDate: order?.document['delivery-date'] });
+  const { velmora } = entry;
+  const catalogue = useCatalogueState({ loaded: order !== null, deliveryDate: order?.document['delivery-date'], trademarkCodes: velmora.trademarkCodes });
+  // The Velmora variant offers the order model's own families, without the catalogue select or path.
+  const selectorOptions = velmora.variant
+    ? { title: t('families'), hideCatalogSelector: true, forcedFamilyTree: velmora.familyTree, forcedFamilyList: velmora.familyList }
+    : { title: t('catalog') };
 
   const title = tablet && order ? `${t('order-date')} ${formatDate(order.document.date) ?? ''}` : t('order');
   const subtitle = customer ? `${customer.name ?? ''} - ${customer.code ?? ''}` : '';
@@ -67,7 +72,8 @@ export function OrderView() {
     if (order?.canEdit) void entry.saveOrder();
   };
 
-  // Very big devices show the order's number and the cart button above the catalogue's search row.
+  // Very big devices show the order's number and the cart button above the catalogue's search row, in the
+  // Velmora variant too: that layout has no other way from the catalogue to the cart.
   const wideCatalogueHeader =
     veryBig && order ? (
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '1rem', mb: '0.5rem', minWidth: 0 }}>
@@ -87,7 +93,8 @@ export function OrderView() {
         {wideCatalogueHeader}
         <CatalogueStep
           catalogue={catalogue}
-          title={t('catalog')}
+          {...selectorOptions}
+          hideFamilyPath={Boolean(velmora.variant)}
           cardProps={{
             orderLines: lines,
             prdCodes,
@@ -106,7 +113,7 @@ export function OrderView() {
       content = (
         <Box sx={{ display: 'flex', minWidth: 0 }}>
           <PermanentDrawer customer={customer} canEdit={order.canEdit} saveOrder={entry.saveOrder}>
-            <CatalogueFamilySelector catalogue={catalogue} title={t('catalog')} />
+            <CatalogueFamilySelector catalogue={catalogue} {...selectorOptions} />
           </PermanentDrawer>
           <Box sx={{ flex: 1, minWidth: 0, pl: 2 }}>{content}</Box>
         </Box>

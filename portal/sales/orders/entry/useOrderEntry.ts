@@ -46,6 +46,8 @@ import { openDialogCustomUi } from './DialogCustomUi';
 import { applyAvailability, hasOrderChanged, lineProductCode, orderResourcePath, orderRights, parseOrderId, type CartAvailability } from './orderEntryRules';
 import { initialOrderEntryState, orderEntryReducer, type LoadedOrder, type OrderEntryAction, type OrderEntryState, type OrderStep } from './orderEntryState';
 import { createSaveFlow, type FlowAction, type RunningAction } from './orderSaveFlow';
+import { useVelmoraVariant } from '../velmora';
+import { isDirectModel } from '../velmora/velmoraRules';
 
 const productFields = 'unavailability-start-date,unavailability-end-date,start-date,end-date,closed,can-order';
 
@@ -92,6 +94,8 @@ export function useOrderEntry() {
   }, []);
   const [orderModel, setOrderModel] = useState<WsRecord | null>(null);
   const modelRef = useRef<WsRecord | null>(null);
+  // The model's direct flag: null until the first availability pass has asked for the model.
+  const [directFlag, setDirectFlag] = useState<boolean | null>(null);
   const [keyboardOpen, setKeyboardOpen] = useState(false);
   const [detailCase, setDetailCase] = useState<WsRecord | null>(null);
   const [sheetCase, setSheetCase] = useState<WsRecord | null>(null);
@@ -135,6 +139,8 @@ export function useOrderEntry() {
       } catch {
         // Without a model no model name shows; the next pass asks again.
       }
+      // A model that cannot be read counts as not direct.
+      if (alive.current) setDirectFlag(isDirectModel(modelRef.current));
     }
     return applyAvailability(document, cache);
   }, []);
@@ -398,16 +404,27 @@ export function useOrderEntry() {
     }
   }, [document, customer, setChosenDeliveredCustomer]);
 
-  // The first family of the selected catalogue, once the order model is known, for an editable order.
-  const familyChosen = useRef(false);
   const canEdit = state.status === 'ready' && state.order.canEdit;
+  const velmora = useVelmoraVariant({
+    directFlag,
+    orderModel,
+    loaded: document !== null,
+    canEdit,
+    orderDate: document?.date,
+    chosenDeliveredCustomer,
+    orderDeliveredCustomer: document?.deliveredCustomer,
+  });
+
+  // The first family of the selected catalogue, once the order model is known, for an editable order; the
+  // Velmora variant chooses among its own families, and nothing is chosen while the variant is undecided.
+  const familyChosen = useRef(false);
   useEffect(() => {
-    if (familyChosen.current || !orderModel || !canEdit || !selectedCatalog) return;
+    if (familyChosen.current || velmora.variant !== false || !orderModel || !canEdit || !selectedCatalog) return;
     familyChosen.current = true;
     const tree = selectedCatalog.tree;
     dispatch(setSelectedFamily(Array.isArray(tree) && tree.length > 0 ? tree[0] : null));
     setSelectedSubFamily(null);
-  }, [orderModel, canEdit, selectedCatalog, dispatch]);
+  }, [orderModel, canEdit, selectedCatalog, dispatch, velmora.variant]);
 
   const creator = useMemo(
     () => (document?.otherResources ?? []).find((record) => record?.['@rel'] === 'user-data') ?? null,
@@ -443,5 +460,6 @@ export function useOrderEntry() {
     chooseDeliveredCustomer,
     setStep,
     flow,
+    velmora,
   };
 }

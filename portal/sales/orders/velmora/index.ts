@@ -1,0 +1,3 @@
+export { getVelmoraOrderModel, getVelmoraTmk, isVelmora, useIsVelmora, velmoraClientName } from './velmora';
+export { useVelmoraVariant } from './useVelmoraVariant';
+export type { VelmoraVariant, VelmoraVariantInput } from './useVelmoraVariant';
