@@ -82,7 +82,8 @@ describe('the translation set-up at start', () => {
 describe('switchLanguage', () => {
   it('loads the standard file with a plain request, keeps French where it lacks a text, and stores the choice', async () => {
     const fetchMock = serveStandardFiles({ '/assets/zse/ZCLanguage.ZSE.de-zse.xml': standardDe });
-    const specific = vi.spyOn(connection.connexionManager.xml, 'get');
+    // Nothing asks the connection (not set up here) for a specific file.
+    const specific = vi.spyOn(connection.ConnexionProxy.prototype, 'xml', 'get');
     await languages.switchLanguage('de');
     expect(fetchMock).toHaveBeenCalledWith('/assets/zse/ZCLanguage.ZSE.de-zse.xml');
     expect(specific).not.toHaveBeenCalled();
@@ -173,7 +174,8 @@ describe('loadStandardLanguage', () => {
 describe('loadLanguageResources', () => {
   it('counts a connection not yet set up as not connected', async () => {
     serveStandardFiles({ '/assets/zse/ZCLanguage.ZSE.de-zse.xml': standardDe });
-    const specific = vi.spyOn(connection.connexionManager.xml, 'get');
+    // Nothing asks the connection (not set up here) for a specific file.
+    const specific = vi.spyOn(connection.ConnexionProxy.prototype, 'xml', 'get');
     await languages.loadLanguageResources('de');
     expect(specific).not.toHaveBeenCalled();
   });
