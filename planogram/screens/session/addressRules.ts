@@ -1,4 +1,5 @@
 // What the settings take as a server or synchronisation address.
+import { isHttpAddress } from '../../connection/serverAddress';
 import { cleanupUrl } from '../../kit/kitRules';
 
 export type AddressCheck = { kind: 'empty' } | { kind: 'accepted'; address: string } | { kind: 'refused'; address: string };
@@ -10,11 +11,5 @@ export type AddressCheck = { kind: 'empty' } | { kind: 'accepted'; address: stri
 export function checkAddress(text: string | null | undefined): AddressCheck {
   const address = cleanupUrl(text ?? '');
   if (!address) return { kind: 'empty' };
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return { kind: 'refused', address };
-  }
-  return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '' ? { kind: 'accepted', address } : { kind: 'refused', address };
+  return isHttpAddress(address) ? { kind: 'accepted', address } : { kind: 'refused', address };
 }

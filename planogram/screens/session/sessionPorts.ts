@@ -1,8 +1,9 @@
 // What the session screens use of the connection and of the page's build: one place, so the screens and their
 // tests name a single module.
-import { connexionManager } from '../../connection/connexionManager';
+import { buildEnv, isDevBuild } from '../../app/buildEnv';
+import { connexionManager, type ConnexionMode } from '../../connection/connexionManager';
 
-export type ConnexionMode = 'online' | 'offline';
+export type { ConnexionMode };
 
 /** The user/password side of the connection and its stored settings. */
 export interface UserConnexion {
@@ -16,7 +17,7 @@ export interface UserConnexion {
   syncUrl: string | undefined;
 }
 
-export const userConnexion = (): UserConnexion => connexionManager as unknown as UserConnexion;
+export const userConnexion = (): UserConnexion => connexionManager;
 
 export interface BuildInfo {
   version: string;
@@ -27,10 +28,5 @@ export interface BuildInfo {
 }
 
 export function buildInfo(): BuildInfo {
-  return {
-    version: '0.0.0.154',
-    versionName: 'dev',
-    devBuild: import.meta.env.DEV,
-    hasBridge: typeof (window as { ZanverDisconnected?: unknown }).ZanverDisconnected === 'object',
-  };
+  return { version: buildEnv.version, versionName: buildEnv.versionName, devBuild: isDevBuild(), hasBridge: connexionManager.bridge !== undefined };
 }
