@@ -10,6 +10,10 @@ import { guestEndpoint } from '../frame/guestEndpoint';
 import { loadPlanogram } from '../operations/planogramOperations';
 import { useZseDispatch, useZseSelector } from '../store/hooks';
 import { selectModeEdit, selectPlanogramInfo } from '../store/selectors';
+import { PlanogramSearchScreen } from '../screens/search/PlanogramSearchScreen';
+import { LoginScreen } from '../screens/session/LoginScreen';
+import { MainScreen } from '../screens/session/MainScreen';
+import { SettingsScreen } from '../screens/session/SettingsScreen';
 import { isDevBuild } from './buildEnv';
 import { getUrlParams } from './urlParams';
 
@@ -22,22 +26,6 @@ function ScreenStandIn({ name, children }: { name: string; children?: React.Reac
       {children}
     </Box>
   );
-}
-
-export function LoginScreen() {
-  return <ScreenStandIn name="login" />;
-}
-
-export function SettingsScreen() {
-  return <ScreenStandIn name="settings" />;
-}
-
-export function MainScreen() {
-  return <ScreenStandIn name="mainscreen" />;
-}
-
-export function PlanogramSearchScreen() {
-  return <ScreenStandIn name="planogramsearch" />;
 }
 
 /** "dtb-id,smtpl-uid", or the planogram uid alone (database 0). */
