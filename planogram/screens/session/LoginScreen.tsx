@@ -93,9 +93,11 @@ export function LoginScreen() {
 
   return (
     <Box sx={{ minHeight: '100vh', bgcolor: '#eef0f3', display: 'flex', flexDirection: 'column', alignItems: 'center', position: 'relative', boxSizing: 'border-box', pt: 8, pb: 2 }}>
-      <IconButton aria-label={t('session:settings')} onClick={() => navigate('/settings')} sx={{ position: 'absolute', top: 8, right: 8 }} data-testid="login-settings">
-        <SettingsIcon />
-      </IconButton>
+      <Box component="header" sx={{ position: 'absolute', top: 8, right: 8 }}>
+        <IconButton aria-label={t('session:settings')} onClick={() => navigate('/settings')} data-testid="login-settings">
+          <SettingsIcon />
+        </IconButton>
+      </Box>
       <Paper component="main" sx={{ width: '80%', maxWidth: '30rem', position: 'relative', borderRadius: '15px', pt: 6, pb: 3, px: 3, mt: 4 }}>
         <Box sx={{ position: 'absolute', top: 0, left: '50%', transform: 'translate(-50%, -50%)' }}>
           <ProductIcon height={72} />
@@ -173,7 +175,7 @@ export function LoginScreen() {
           </ZscButton>
         </Box>
       </Paper>
-      <Box sx={{ mt: 'auto', pt: 3 }}>
+      <Box component="footer" sx={{ mt: 'auto', pt: 3 }}>
         <MakerLogo height={40} />
       </Box>
     </Box>
