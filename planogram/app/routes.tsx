@@ -8,6 +8,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { Navigate, Route, Routes, useParams } from 'react-router-dom';
 import { guestEndpoint } from '../frame/guestEndpoint';
 import { loadPlanogram } from '../operations/planogramOperations';
+import { fetchPlanogramTypes } from '../resources/planogramResources';
 import { useZseDispatch, useZseSelector } from '../store/hooks';
 import { selectModeEdit, selectPlanogramInfo } from '../store/selectors';
 import { PlanogramSearchScreen } from '../screens/search/PlanogramSearchScreen';
@@ -46,8 +47,10 @@ export function PlanogramScreen({ planoId, embedded = false }: PlanogramScreenPr
   const showBack = embedded && getUrlParams().showBackButton;
 
   useEffect(() => {
+    // The planogram and, for the header, the planogram types: both asked at once when the screen opens.
     const [dtb, smtpl] = splitPlanoId(planoId);
     dispatch(loadPlanogram(dtb, smtpl)).catch((error: unknown) => console.error('could not load the planogram', error));
+    fetchPlanogramTypes().catch((error: unknown) => console.error('could not load the planogram types', error));
   }, [dispatch, planoId]);
 
   useEffect(() => {

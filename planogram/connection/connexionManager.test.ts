@@ -217,6 +217,26 @@ describe('the delegated connection', () => {
   });
 });
 
+describe('requests refused together', () => {
+  it('share one renewal by the host even when their refusals come one after the other', async () => {
+    const m = manager();
+    m.setup({ serverUrl: 'http://portal.test', accessToken: 'portal-token' }, noBuild);
+    // The portal hands back the token it holds, the same one.
+    const renew = vi.spyOn(guestEndpoint, 'renewToken').mockResolvedValue('portal-token');
+    // The first sending of each request is refused; the slow one's refusal comes after the renewal is over.
+    const seen = new Set<string>();
+    m.connexion.http.defaults.adapter = fakeServer(async (sent) => {
+      if (seen.has(sent.url)) return { status: 200 };
+      seen.add(sent.url);
+      if (sent.url.endsWith('/slow')) await new Promise((resolve) => setTimeout(resolve, 30));
+      return { status: 401 };
+    }).adapter;
+    const answers = await Promise.all([m.get('fast'), m.get('slow'), m.get('fast2')]);
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200]);
+    expect(renew).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the request interface', () => {
   it.each([
     ['planogram2/3,120/thumbnail', 'token', 'http://zc.test/v1.1/planogram2/3,120/thumbnail?access-token=token'],

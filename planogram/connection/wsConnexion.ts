@@ -62,7 +62,8 @@ export function joinAddress(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-type RetriedConfig = InternalAxiosRequestConfig & { zseRetried?: boolean };
+// Marks of a request: sent once more already, and which token (by its number) it was sent with.
+type RetriedConfig = InternalAxiosRequestConfig & { zseRetried?: boolean; zseTokenNumber?: number };
 
 export class WsConnexion implements RequestInterface {
   embedded = false;
@@ -74,6 +75,8 @@ export class WsConnexion implements RequestInterface {
   onUpdateToken: ((token: string | undefined) => void) | undefined;
   private server: string | undefined;
   private token: string | undefined;
+  // Counts the tokens obtained: a request refused with an older one goes again without a new renewal.
+  private tokenNumber = 0;
   private base = '';
   readonly http: AxiosInstance = axios.create({ timeout: 0 });
   readonly json: SubClient<any> = this.subClient<any>('json');
@@ -102,6 +105,7 @@ export class WsConnexion implements RequestInterface {
 
   set accessToken(value: string | undefined) {
     this.token = value === '' ? undefined : value;
+    if (this.token !== undefined) this.tokenNumber += 1;
     this.onUpdateToken?.(this.token);
   }
 
@@ -239,6 +243,7 @@ export class WsConnexion implements RequestInterface {
       await this.setupAccessToken();
     }
     if (this.token !== undefined) config.headers.set('Authorization', `Bearer ${this.token}`);
+    (config as RetriedConfig).zseTokenNumber = this.tokenNumber;
     return config;
   }
 
@@ -249,9 +254,8 @@ export class WsConnexion implements RequestInterface {
     console.log('request on error with invalid access token, renewing access token beforer retrying');
     // A request sent with a token that has been renewed since goes again with the new one: requests refused
     // together share one renewal even when their answers come one after the other.
-    const sentWith = String(config.headers.get('Authorization') ?? '');
-    const renewedMeanwhile = this.token !== undefined && sentWith !== `Bearer ${this.token}`;
-    if (!renewedMeanwhile) await (this.setupTokenPending ?? this.renewAccessToken());
+    const renewedMeanwhile = this.token !== undefined && config.zseTokenNumber !== this.tokenNumber;
+    if (!renewedMeanwhile) await this.renewAccessToken();
     config.zseRetried = true;
     return this.http.request(config);
   }

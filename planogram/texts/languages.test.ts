@@ -112,6 +112,19 @@ describe('switchLanguage', () => {
     expect([t('session:welcome'), t('Meuble')]).toEqual(['Bienvenue', 'Meuble']);
   });
 
+  it('reloads the language of a switch started before the connection, with its specific file', async () => {
+    serveStandardFiles({ '/assets/zse/ZCLanguage.ZSE.de-zse.xml': standardDe });
+    const switching = languages.switchLanguage('de');
+    connection.connexionManager.configure({ serverUrl: 'http://127.0.0.1:1', accessToken: 'token' });
+    const specific = vi
+      .spyOn(connection.connexionManager.xml, 'get')
+      .mockResolvedValue(specificAnswer(xliff(`<group id="session">${unit('welcome', 'Herzlich willkommen')}</group>`)));
+    await languages.reloadLanguage();
+    await switching;
+    expect(specific.mock.calls.map((call) => call[0])).toEqual(['lang/specific-de.xml']);
+    expect([languages.currentLanguage(), t('session:welcome')]).toEqual(['de', 'Herzlich willkommen']);
+  });
+
   it('skips a missing specific file silently', async () => {
     serveStandardFiles({ '/assets/zse/ZCLanguage.ZSE.de-zse.xml': standardDe });
     connection.connexionManager.configure({ serverUrl: 'http://127.0.0.1:1', accessToken: 'token' });
