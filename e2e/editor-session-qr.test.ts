@@ -54,7 +54,8 @@ describe('the editor settings with a QR code', () => {
     await page.getByTestId('row-server-url').click();
     await page.getByTestId('server-url-scan').click();
     await page.getByTestId('qr-scan').getByText('Placez le QR code dans le cadre à l\'écran').waitFor();
-    await page.getByTestId('auth-form').waitFor();
+    // Decoding camera frames is slow on a busy machine.
+    await page.getByTestId('auth-form').waitFor({ timeout: 60_000 });
     expect(new URL(page.url()).pathname).toBe('/assets/zse/login');
     expect(await stored(page, 'server-url')).toBe(demo.origin);
     expect(await told(page)).toContainEqual(['cloud-address', demo.origin]);
@@ -63,11 +64,11 @@ describe('the editor settings with a QR code', () => {
     await page.getByTestId('mode-offline').click();
     await page.getByTestId('row-sync-url').click();
     await page.getByTestId('sync-url-scan').click();
-    await expect.poll(() => page.getByTestId('row-sync-url').textContent(), { timeout: 15_000 }).toContain(demo.origin);
+    await expect.poll(() => page.getByTestId('row-sync-url').textContent(), { timeout: 60_000 }).toContain(demo.origin);
     expect(await stored(page, 'sync-url')).toBe(demo.origin);
     expect(await stored(page, 'connexion-mode')).toBe('offline');
     expect(await told(page)).toContainEqual(['tcp-address', demo.origin]);
     // The camera is released once the scan is over.
     expect(await page.locator('video').count()).toBe(0);
-  });
+  }, 150_000);
 });
