@@ -11,6 +11,10 @@ import { loadPlanogram } from '../operations/planogramOperations';
 import { fetchPlanogramTypes } from '../resources/planogramResources';
 import { useZseDispatch, useZseSelector } from '../store/hooks';
 import { selectModeEdit, selectPlanogramInfo } from '../store/selectors';
+import { PlanogramSearchScreen } from '../screens/search/PlanogramSearchScreen';
+import { LoginScreen } from '../screens/session/LoginScreen';
+import { MainScreen } from '../screens/session/MainScreen';
+import { SettingsScreen } from '../screens/session/SettingsScreen';
 import { isDevBuild } from './buildEnv';
 import { getUrlParams } from './urlParams';
 
@@ -23,22 +27,6 @@ function ScreenStandIn({ name, children }: { name: string; children?: React.Reac
       {children}
     </Box>
   );
-}
-
-export function LoginScreen() {
-  return <ScreenStandIn name="login" />;
-}
-
-export function SettingsScreen() {
-  return <ScreenStandIn name="settings" />;
-}
-
-export function MainScreen() {
-  return <ScreenStandIn name="mainscreen" />;
-}
-
-export function PlanogramSearchScreen() {
-  return <ScreenStandIn name="planogramsearch" />;
 }
 
 /** "dtb-id,smtpl-uid", or the planogram uid alone (database 0). */
