@@ -55,7 +55,7 @@ export function ShelvesPanel({ adjustAuto, setAdjustAuto, canEdit }: ShelvesPane
         label={t('ZSE:Ajustement_auto')}
         labelPlacement="start"
         sx={{ ml: 0, justifyContent: 'space-between', width: '100%' }}
-        control={<Switch checked={adjustAuto} disabled={!canEdit} onChange={(_, on) => toggle(on)} />}
+        control={<Switch checked={adjustAuto} disabled={!canEdit} onChange={(_, on) => toggle(on)} inputProps={{ role: 'switch' }} />}
       />
     </Box>
   );
