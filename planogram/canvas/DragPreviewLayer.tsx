@@ -77,7 +77,7 @@ export function DragPreviewLayer({ ratioMMtoPixel }: { ratioMMtoPixel: number })
     const node = box.current?.firstElementChild as HTMLElement | null | undefined;
     const next = node ? { width: node.offsetWidth, height: node.offsetHeight } : null;
     setSize((current) => (current?.width === next?.width && current?.height === next?.height ? current : next));
-  });
+  }, [item, itemType, isDragging, ratioMMtoPixel]);
   if (!isDragging || itemType === DragItemType.SCROLL) return null;
   let preview: ReactNode = null;
   if (itemType === DragItemType.MASS) preview = <MassPreview item={item as MassDragItem} ratioMMtoPixel={ratioMMtoPixel} />;
