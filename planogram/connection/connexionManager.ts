@@ -60,6 +60,11 @@ export class ConnexionManager {
     return this.embedded || this.accessToken !== undefined;
   }
 
+  /** Ends the session of the connection: the token is dropped. */
+  async disconnect(): Promise<void> {
+    this.accessToken = undefined;
+  }
+
   /** The full address of a path: absolute addresses as they are, others under the base with one "/". */
   address(path: string): string {
     return isAbsolute(path) ? path : `${this.baseUrl}/${path.replace(/^\/+/, '')}`;
