@@ -10,11 +10,11 @@ import { zseActions } from '../store/zseSlice';
 import { DimensionsPanel } from './DimensionsPanel';
 import { PanelCloseButton } from './PanelCloseButton';
 import { ShelvesPanel } from './ShelvesPanel';
-import { useZseText } from './useZseText';
+import { useZseTranslation } from '../widgets/useZseTranslation';
 
 /** The choice of a furniture model of the library; choosing one replaces the pending furniture. */
 export function FurnitureModelSelect() {
-  const t = useZseText();
+  const t = useZseTranslation();
   const dispatch = useZseDispatch();
   const infos = useZseSelector(selectLibraryInfos);
   const selected = useZseSelector(selectLibrarySelected);
@@ -54,7 +54,7 @@ export interface ApplyCreateButtonProps {
 
 /** Places the pending furniture and count - 1 copies of it after the last furniture. */
 export function ApplyCreateButton({ count, canEdit }: ApplyCreateButtonProps) {
-  const t = useZseText();
+  const t = useZseTranslation();
   const dispatch = useZseDispatch();
   return (
     <ZscButton disabled={!canEdit} onClick={() => dispatch(zseActions.applyCreate(count))} testId="apply-create" style={{ width: '100%' }}>
@@ -65,7 +65,7 @@ export function ApplyCreateButton({ count, canEdit }: ApplyCreateButtonProps) {
 
 /** The panel of mode "create": a model, how many copies, its sizes and shelves, and the add button. */
 export function CreateFurniturePanel() {
-  const t = useZseText();
+  const t = useZseTranslation();
   const selected = useZseSelector(selectLibrarySelected);
   const loading = useZseSelector(selectSelectedFurnitureLoading);
   const [count, setCount] = useState(1);

@@ -6,7 +6,7 @@ import { useZseDispatch, useZseSelector } from '../store/hooks';
 import { selectSelectedFurniture } from '../store/selectors';
 import { zseActions } from '../store/zseSlice';
 import { CmSlider } from './CmSlider';
-import { useZseText } from './useZseText';
+import { useZseTranslation } from '../widgets/useZseTranslation';
 
 type SizeAction = (payload: [string, number]) => PayloadAction<[string, number]>;
 
@@ -33,7 +33,7 @@ export interface DimensionsPanelProps {
 
 /** The selected furniture's four sizes in centimetres. */
 export function DimensionsPanel({ adjustAuto, canEdit }: DimensionsPanelProps) {
-  const t = useZseText();
+  const t = useZseTranslation();
   const dispatch = useZseDispatch();
   const [uid, furniture] = useZseSelector(selectSelectedFurniture);
   const change = (row: Row, value: number) => {

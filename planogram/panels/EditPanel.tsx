@@ -6,14 +6,14 @@ import { zseActions } from '../store/zseSlice';
 import { DimensionsPanel } from './DimensionsPanel';
 import { FamilyTree, type FamilyDragSourceHook } from './FamilyTree';
 import { PanelCloseButton } from './PanelCloseButton';
-import type { ScrollDriver } from './scrollDriver';
+import type { ScrollDriver } from '../canvas';
 import { ShelvesPanel } from './ShelvesPanel';
 import { isAutoSpaced } from './units';
-import { useZseText } from './useZseText';
+import { useZseTranslation } from '../widgets/useZseTranslation';
 
 /** The families tab in mode "editMass", the furniture tab in mode "editFurniture"; both off otherwise. */
 export function EditTabs() {
-  const t = useZseText();
+  const t = useZseTranslation();
   const dispatch = useZseDispatch();
   const mode = useZseSelector(selectEditorMode);
   const editing = mode === 'editMass' || mode === 'editFurniture';

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Family } from '../model/records';
 import { loadedState } from '../store/fixtures';
@@ -81,5 +81,26 @@ describe('FamilyTree', () => {
     expect(leaf).toHaveStyle({ opacity: '0.5' });
     fireEvent.mouseUp(leaf, { clientX: 80, clientY: 20, button: 0 });
     expect(store.getState().ui.isMovingElement).toBe(false);
+  });
+
+  it('scrolls the view through the driver while a leaf is held near the right edge, and stops when it is let go', () => {
+    vi.useFakeTimers();
+    try {
+      Object.defineProperty(document, 'elementsFromPoint', { configurable: true, value: () => [] });
+      const driver = { doScroll: vi.fn(), scrollStep: 250, leftThreshold: 100, rightThreshold: 900 };
+      renderPanel(<FamilyTree scrollDriver={driver} />, treeState());
+      const leaf = screen.getByTestId('family-111');
+      fireEvent.mouseDown(leaf, { clientX: 940, clientY: 10, button: 0 });
+      fireEvent.mouseMove(leaf, { clientX: 950, clientY: 10, button: 0 });
+      act(() => void vi.advanceTimersByTime(499));
+      expect(driver.doScroll).not.toHaveBeenCalled();
+      act(() => void vi.advanceTimersByTime(201));
+      expect(driver.doScroll.mock.calls).toEqual([[250], [250], [250]]);
+      fireEvent.mouseUp(leaf, { clientX: 950, clientY: 10, button: 0 });
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(driver.doScroll).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

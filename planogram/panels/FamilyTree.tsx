@@ -9,7 +9,7 @@ import type { FamilyTree as Tree } from '../model/catalog';
 import { useZseSelector } from '../store/hooks';
 import { selectFamilyTree, selectSelectedFurnitureTypeId } from '../store/selectors';
 import { useFamilyDragSource, type FamilyDragSourceHook } from './familyDragSource';
-import type { ScrollDriver } from './scrollDriver';
+import type { ScrollDriver } from '../canvas';
 
 export type { FamilyDragSourceHook };
 

@@ -6,7 +6,7 @@ import { selectDragging, selectFamilyWidthInFurniture, selectFreeShelfWidth, sel
 import { zseActions } from '../store/zseSlice';
 import { CmSlider } from './CmSlider';
 import { allocationMax, mmToCm, percent } from './units';
-import { useZseText } from './useZseText';
+import { useZseTranslation } from '../widgets/useZseTranslation';
 
 /** The element id of a shelf's merchandising zone on the canvas, where the details of its masses appear. */
 export const merchZoneId = (shelfUid: string) => `merch-zone-${shelfUid}`;
@@ -19,7 +19,7 @@ export interface MassDetailsPopperProps {
 
 /** The selected mass's share of its shelf and of its furniture, and its width, beside its shelf. */
 export function MassDetailsPopper({ readOnly = false }: MassDetailsPopperProps) {
-  const t = useZseText();
+  const t = useZseTranslation();
   const dispatch = useZseDispatch();
   const [uid, mass] = useZseSelector(selectSelectedMass);
   const dragging = useZseSelector(selectDragging);

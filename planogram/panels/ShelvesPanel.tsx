@@ -5,7 +5,7 @@ import { selectSelectedFurniture } from '../store/selectors';
 import { zseActions } from '../store/zseSlice';
 import { CmSlider } from './CmSlider';
 import { CountInput } from './CountInput';
-import { useZseText } from './useZseText';
+import { useZseTranslation } from '../widgets/useZseTranslation';
 
 export interface ShelvesPanelProps {
   adjustAuto: boolean;
@@ -15,7 +15,7 @@ export interface ShelvesPanelProps {
 
 /** The selected furniture's number of shelves, their spacing and the auto-adjust switch. */
 export function ShelvesPanel({ adjustAuto, setAdjustAuto, canEdit }: ShelvesPanelProps) {
-  const t = useZseText();
+  const t = useZseTranslation();
   const dispatch = useZseDispatch();
   const [uid, furniture] = useZseSelector(selectSelectedFurniture);
   const setCount = (count: number) => {

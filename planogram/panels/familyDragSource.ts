@@ -1,17 +1,8 @@
-// The drag source of a family leaf: what it carries and how it tells the store that an element is moving.
-import { useDrag } from 'react-dnd';
+// The drag source of a family leaf: it carries the family's id and type, and like the canvas's elements it
+// tells the store an element moves and scrolls the view when held near an edge.
+import { useMemo } from 'react';
+import { DragItemType, useElementDrag, type FamilyDragItem, type ScrollDriver } from '../canvas';
 import type { Family } from '../model/records';
-import { useZseDispatch } from '../store/hooks';
-import { zseActions } from '../store/zseSlice';
-import type { ScrollDriver } from './scrollDriver';
-
-/** The kind of item a family leaf carries. */
-export const FAMILY_ITEM = 'family';
-
-export interface FamilyDragItem {
-  id: string;
-  familyTypeId: string;
-}
 
 export interface FamilyDragState {
   isDragging: boolean;
@@ -23,20 +14,9 @@ export type FamilyDragSourceHook = (family: Family, scrollDriver?: ScrollDriver)
 
 export const familyDragItem = (family: Family): FamilyDragItem => ({ id: family.id, familyTypeId: family.typeId });
 
-/** A family leaf as a drag source of the kind "family"; it marks the store while it is held. */
-export function useFamilyDragSource(family: Family): FamilyDragState {
-  const dispatch = useZseDispatch();
-  const [{ isDragging }, dragRef] = useDrag(
-    () => ({
-      type: FAMILY_ITEM,
-      item: () => {
-        dispatch(zseActions.setIsMovingElement(true));
-        return familyDragItem(family);
-      },
-      end: () => dispatch(zseActions.setIsMovingElement(false)),
-      collect: (monitor) => ({ isDragging: monitor.isDragging() }),
-    }),
-    [family.id, family.typeId],
-  );
-  return { isDragging, dragRef: (node) => void dragRef(node) };
+/** A family leaf as a drag source of the kind "family"; a leaf can always be dragged. */
+export function useFamilyDragSource(family: Family, scrollDriver?: ScrollDriver): FamilyDragState {
+  const item = useMemo(() => familyDragItem(family), [family]);
+  const [isDragging, drag] = useElementDrag(DragItemType.FAMILY, item, true, scrollDriver);
+  return { isDragging, dragRef: (node) => void drag(node) };
 }

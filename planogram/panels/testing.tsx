@@ -1,9 +1,8 @@
 // Renders a panel with the editor's store and the drag-and-drop context the screen gives it.
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
-import { DndProvider } from 'react-dnd';
-import { TouchBackend } from 'react-dnd-touch-backend';
 import { Provider } from 'react-redux';
+import { PlanogramDndContext } from '../canvas';
 import type { Catalog, Family } from '../model/records';
 import { emptyCatalog } from '../model/records';
 import { makeZseStore } from '../store/zseStore';
@@ -13,9 +12,7 @@ export function renderPanel(ui: ReactElement, state: ZseState) {
   const store = makeZseStore(state);
   const result = render(
     <Provider store={store}>
-      <DndProvider backend={TouchBackend} options={{ enableMouseEvents: true }}>
-        {ui}
-      </DndProvider>
+      <PlanogramDndContext>{ui}</PlanogramDndContext>
     </Provider>,
   );
   return { store, ...result };
