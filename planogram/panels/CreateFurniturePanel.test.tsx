@@ -44,6 +44,7 @@ describe('CreateFurniturePanel', () => {
     const { store } = renderPanel(<CreateFurniturePanel />, createState());
     expect(screen.getByRole('button', { name: 'Ajouter' })).toBeDisabled();
     expect(screen.getByRole('slider', { name: 'Hauteur' })).toBeDisabled();
+    expect(document.getElementById('select-furniture-model')).toBe(screen.getByRole('combobox', { name: 'Modèle de meuble' }));
 
     await chooseModel('Gondole A');
     expect(fetch).toHaveBeenCalledWith('M1');

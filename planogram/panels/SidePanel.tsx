@@ -16,7 +16,6 @@ export function SidePanel({ id, open, children, background }: SidePanelProps) {
   return (
     <Box
       id={id}
-      aria-hidden={!open}
       // What is pressed in a panel is not a click on the canvas under it (which cancels the selection).
       onClick={(event) => event.stopPropagation()}
       sx={{
