@@ -1,5 +1,5 @@
-import { useLayoutEffect, useState } from 'react';
-import { Box, Divider, Paper, Popper, Typography } from '@mui/material';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Box, Divider, Paper, Popper, Typography, type PopperProps } from '@mui/material';
 import { cssRgb } from '../model/color';
 import { useZseDispatch, useZseSelector } from '../store/hooks';
 import { selectDragging, selectFamilyWidthInFurniture, selectFreeShelfWidth, selectSelectedMass, selectShelfById, selectShelvesTotalWidth } from '../store/selectors';
@@ -34,6 +34,15 @@ export function MassDetailsPopper({ readOnly = false }: MassDetailsPopperProps) 
     const element = anchorId ? (document.getElementById(anchorId) as HTMLElement | null) : null;
     setAnchor((current) => (current === element ? current : element));
   }, [anchorId, mass, shelf, dragging]);
+  // A pan changes only the drawing's view box: the details follow their shelf when it does.
+  const popperRef = useRef<{ update: () => unknown } | null>(null);
+  useEffect(() => {
+    const drawing = anchor instanceof SVGElement ? anchor.ownerSVGElement : null;
+    if (!drawing) return undefined;
+    const observer = new MutationObserver(() => void popperRef.current?.update());
+    observer.observe(drawing, { attributes: true, attributeFilter: ['viewBox', 'width', 'height'] });
+    return () => observer.disconnect();
+  }, [anchor]);
   if (uid === undefined || !mass || !shelf || free === undefined || dragging || !anchor) return null;
   const width = Math.max(0, mass.width);
   const line = (text: string, testId: string) => (
@@ -42,7 +51,7 @@ export function MassDetailsPopper({ readOnly = false }: MassDetailsPopperProps) 
     </Typography>
   );
   return (
-    <Popper open anchorEl={anchor} placement="right" modifiers={popperModifiers} sx={{ zIndex: (theme) => theme.zIndex.modal }}>
+    <Popper open anchorEl={anchor} popperRef={popperRef as PopperProps['popperRef']} placement="right" modifiers={popperModifiers} sx={{ zIndex: (theme) => theme.zIndex.modal }}>
       <Paper data-testid="mass-details" sx={{ p: 2, minWidth: '15rem', maxWidth: '22rem', boxSizing: 'border-box' }} onClick={(event) => event.stopPropagation()}>
         <Typography variant="h6" component="h2">
           {t('ZSE:Details')}
