@@ -117,6 +117,19 @@ describe('CreateFurniturePanel', () => {
     await waitFor(() => expect(screen.getByRole('combobox', { name: 'Modèle de meuble' })).not.toHaveAttribute('aria-disabled'));
   });
 
+  it('stays usable when a model cannot be read: no pending furniture, the select enabled again', async () => {
+    vi.spyOn(resources, 'fetchFurnitureModel').mockRejectedValue(new Error('Request failed with status code 404'));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store } = renderPanel(<CreateFurniturePanel />, createState());
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Modèle de meuble' }));
+    fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Gondole A' }));
+    await waitFor(() => expect(logged).toHaveBeenCalledWith('cannot add furniture model', expect.any(Error)));
+    expect(screen.getByRole('combobox', { name: 'Modèle de meuble' })).not.toHaveAttribute('aria-disabled');
+    expect(store.getState().editor).toMatchObject({ mode: 'create', selectedFurnitureLoading: false });
+    expect(store.getState().editor.selectedFurnitureId).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Ajouter' })).toBeDisabled();
+  });
+
   it('keeps the tabs of the edit panel disabled in mode "create", and cancels with its cross', async () => {
     vi.spyOn(resources, 'fetchFurnitureModel').mockResolvedValue(modelDocument('A'));
     const { store } = renderPanel(
