@@ -68,7 +68,7 @@ export function PlanogramHeader({ onGoBack, noPlanogram = false }: PlanogramHead
         {info && (
           <Box sx={{ width: 40, flexShrink: 0 }}>
             {loaded && modeEdit && (
-              <IconButton aria-label={t('PLANOGRAM:planogram')} onClick={() => setInfoOpen(true)} data-testid="info-button">
+              <IconButton aria-label={t('ZSE:title')} onClick={() => setInfoOpen(true)} data-testid="info-button">
                 <InfoOutlinedIcon />
               </IconButton>
             )}
