@@ -157,22 +157,21 @@ describe('the editing canvas with the mouse', () => {
     await page.locator(`[data-mass="${mass}"]`).click();
     expect((await state(page)).editor.selectedMassId).toBe(mass);
 
-    // The minimap centres the view where it is pressed.
-    const minimap = (await page.locator('#minimapSvg').boundingBox())!;
-    await page.mouse.click(minimap.x + minimap.width * 0.1, minimap.y + minimap.height / 2);
-    const left = await viewX(page);
-    expect(left).toBeLessThan(panned);
-    const frame = await page.evaluate(() => Number(document.getElementById('minimapRect')!.getAttribute('x')));
-    expect(frame).toBe(left);
-
     // A selected mass held near the right edge scrolls the view right after half a second, 250 mm a step.
-    await page.locator(`[data-mass="${mass}"]`).click();
-    expect((await state(page)).editor.selectedMassId).toBe(mass);
     const held = await viewX(page);
     const visible = await centre(page, `[data-mass="${mass}"]`);
     await mouseDrag(page, visible, { x: 1270, y: visible.y }, 1200);
     const scrolled = await viewX(page);
-    expect(scrolled - held).toBeGreaterThanOrEqual(250);
+    expect(scrolled - held).toBeGreaterThanOrEqual(250 * 4);
+
+    // The minimap centres the view where it is pressed.
+    const minimap = (await page.locator('#minimapSvg').boundingBox())!;
+    await page.mouse.click(minimap.x + minimap.width * 0.1, minimap.y + minimap.height / 2);
+    const left = await viewX(page);
+    expect(left).toBeLessThan(scrolled);
+    const frame = await page.evaluate(() => Number(document.getElementById('minimapRect')!.getAttribute('x')));
+    expect(frame).toBe(left);
+
   });
 });
 
