@@ -309,6 +309,10 @@ function looksLikeFile(pathname: string): boolean {
   return /\.[a-z][a-z0-9]{0,7}$/i.test(pathname.split('/').pop() ?? '');
 }
 
+/** The planogram editor's folder: its own page answers its deep links ("/assets/zse/planogram/3,120"). */
+export const editorFolder = '/assets/zse/';
+const editorPage = 'assets/zse/index.html';
+
 export async function createDemoServer(options: DemoServerOptions = {}): Promise<FastifyInstance> {
   const staticDir = options.staticDir === undefined ? 'dist' : options.staticDir;
   const controls = options.testControls ? new TestControls() : null;
@@ -368,11 +372,13 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
         if (filePath.endsWith('.html')) response.setHeader('Cache-Control', 'no-cache');
       },
     });
+    // A host may open the editor's page under this name too.
+    app.get(`${editorFolder}RURIRU.ZSE.html`, (_request, reply) => reply.header('Cache-Control', 'no-cache').sendFile(editorPage));
     app.setNotFoundHandler((request, reply) => {
       const pathname = (request.raw.url ?? '/').split(/[?#]/, 1)[0];
       const isPage = (request.method === 'GET' || request.method === 'HEAD') && !looksLikeFile(pathname);
       if (!isPage) return reply.code(404).type('text/plain').send('Not found');
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+      return reply.header('Cache-Control', 'no-cache').sendFile(pathname.startsWith(editorFolder) ? editorPage : 'index.html');
     });
   }
   return app;

@@ -114,6 +114,11 @@ export interface PageOptions extends BrowserContextOptions {
    * that long instead. Only the test's browser is changed; the portal itself has no such switch.
    */
   requestTimeoutMs?: number;
+  /**
+   * Local-storage keys where the page keeps its token on purpose, for its next start (the planogram editor's
+   * "access-token" of its own sign-in); the token found there is not counted as a leak.
+   */
+  tokenStorageKeys?: string[];
 }
 
 export interface TrackedPage {
@@ -133,11 +138,13 @@ export interface TrackedPage {
   addresses: string[];
   /** The session tokens the page sent (bearer headers, "access-token" values). */
   sessionTokens: Set<string>;
+  /** Local-storage keys allowed to hold the token (see `PageOptions.tokenStorageKeys`). */
+  tokenStorageKeys: string[];
 }
 
 /** A page in a context of its own, recording its errors. */
 export async function openPage(browser: Browser, origin: string, options: PageOptions = {}): Promise<TrackedPage> {
-  const { localStorage, requestTimeoutMs, ...contextOptions } = options;
+  const { localStorage, requestTimeoutMs, tokenStorageKeys = [], ...contextOptions } = options;
   const context = await browser.newContext({
     viewport: { width: 1280, height: 800 },
     locale: 'fr-FR',
@@ -160,6 +167,7 @@ export async function openPage(browser: Browser, origin: string, options: PageOp
     consoleMessages: [],
     addresses: [],
     sessionTokens: new Set(),
+    tokenStorageKeys,
   };
   page.on('pageerror', (error) => tracked.pageErrors.push(error));
   page.on('console', (message) => {
@@ -259,7 +267,8 @@ export async function sessionTokenLeaks(tracked: TrackedPage): Promise<string[]>
         .catch(() => [] as string[]),
     ),
   );
-  for (const item of storages.flat()) if (holds(item)) findings.push(item.slice(0, 200));
+  const allowed = tracked.tokenStorageKeys.map((key) => `local storage ${key}=`);
+  for (const item of storages.flat()) if (holds(item) && !allowed.some((prefix) => item.startsWith(prefix))) findings.push(item.slice(0, 200));
   return findings;
 }
 

@@ -42,7 +42,7 @@ rmSync(unitReport, { force: true });
 run('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);
 if (!countVitest(unitReport)) failed += 1;
 
-const built = run('production build', 'npx', ['vite', 'build']);
+const built = run('production build', 'npm', ['run', 'build']);
 const e2eReport = join(outDir, 'e2e.json');
 rmSync(e2eReport, { force: true });
 if (built) {

@@ -30,7 +30,8 @@ const shelvesOf = async (login: string) => {
   const current = (await get('/v1.1/variables/ZC.User.current-shelf?format=json', token)).body.resource.value;
   const record = (await get(`/v1.1/user/${uid}?format=json`, token)).body.resource;
   const list = Array.isArray(record.resource) ? record.resource : [record.resource];
-  return { current, shelves: list.map((s: any) => `${s['slf-uid']}:${s['working-shelf'] ?? '-'}`), oneRecord: !Array.isArray(record.resource) };
+  const shelves = list.filter((s: any) => s['@rel'] === 'shelf');
+  return { current, shelves: shelves.map((s: any) => `${s['slf-uid']}:${s['working-shelf'] ?? '-'}`), oneRecord: !Array.isArray(record.resource) };
 };
 
 describe('the demo users of the sign-in', () => {
@@ -42,6 +43,34 @@ describe('the demo users of the sign-in', () => {
     ['noa.lindqvist', { current: '11', shelves: ['11:1'], oneRecord: false }],
   ])('%s has the shelves and current shelf the sign-in expects', async (login, expected) => {
     expect(await shelvesOf(login)).toEqual(expected);
+  });
+});
+
+describe('what the planogram editor reads', () => {
+  it('gives user records their kind and, for most, a position', async () => {
+    const token = await signIn('camille.rousseau');
+    const record = (await get('/v1.1/user/7?format=json', token)).body.resource;
+    expect(record['@rel']).toBe('user');
+    expect(record.resource.filter((s: any) => s['@rel'] === 'user-position')).toEqual([{ '@rel': 'user-position', uid: 2, name: 'Chef de secteur' }]);
+  });
+
+  it('reads and writes variable names whatever their letter case, as one value', async () => {
+    const token = await signIn('camille.rousseau');
+    const body = { resource: { '@href': '/variables/zc.user.current-shelf', '@rel': 'variables', value: '11', variable: 'zc.user.current-shelf' } };
+    const written = await app.inject({ method: 'POST', url: '/v1.1/variables/zc.user.current-shelf?format=json', headers: { authorization: `Bearer ${token}` }, payload: body });
+    expect(written.statusCode).toBe(200);
+    expect((await get('/v1.1/variables/ZC.User.current-shelf?format=json', token)).body.resource.value).toBe('11');
+    expect((await get('/v1.1/variables/zc.user.current-shelf?format=json', token)).body.resource.value).toBe('11');
+    expect(Object.keys(app.demo.data.get<any>('variables').perUser['camille.rousseau'])).toEqual(['ZC.User.current-shelf', 'zc.user.usr-uid']);
+  });
+
+  it('names a specific translation file in the editor configuration and serves it', async () => {
+    const token = await signIn('camille.rousseau');
+    const config = (await get('/v1.1/ZCParam.ZSE.json', token)).body;
+    const address = `/v1.1/${String(config.xliffSpeUrl).replace('{lng-code}', 'de')}`;
+    const file = await app.inject({ method: 'GET', url: address, headers: { authorization: `Bearer ${token}` } });
+    expect([file.statusCode, file.body]).toEqual([200, expect.stringContaining('<target>Willkommen bei Zanver</target>')]);
+    expect((await get(`/v1.1/${String(config.xliffSpeUrl).replace('{lng-code}', 'it')}`, token)).status).toBe(404);
   });
 });
 

@@ -9,8 +9,18 @@ export interface VariablesData {
 
 const perUserName = /^zc\.user\./i;
 
+// Variable names are read regardless of letter case: the portal's "ZC.User.current-shelf" and the editor's
+// "zc.user.current-shelf" are one variable.
+function storedName(table: Record<string, string> | undefined, name: string): string | undefined {
+  if (!table) return undefined;
+  if (Object.hasOwn(table, name)) return name;
+  const folded = name.toLowerCase();
+  return Object.keys(table).find((key) => key.toLowerCase() === folded);
+}
+
 function own(table: Record<string, string> | undefined, name: string): string | undefined {
-  return table && Object.hasOwn(table, name) ? table[name] : undefined;
+  const key = storedName(table, name);
+  return table && key !== undefined ? table[key] : undefined;
 }
 
 // Defined as an own member so names such as "__proto__" stay plain names.
@@ -45,12 +55,29 @@ export const variables: ResourceModule = (routes) => {
     const store = data.get<VariablesData>('variables');
     const login = request.session?.login ?? '';
     if (!Object.hasOwn(store.perUser, login)) setOwn(store.perUser, login, {});
-    setOwn(store.perUser[login], name, String(value));
+    setOwn(store.perUser[login], storedName(store.perUser[login], name) ?? name, String(value));
     return recordAnswer(variableRecord(name, String(value)));
   });
 };
 
-/** "ZCParam.ZCP.json": the portal's module configuration overlay, a plain JSON object. */
+/** The specific translation files of the editor the demo holds, by language code. */
+export interface SpecificTranslations {
+  files: Record<string, string>;
+}
+
+/**
+ * "ZCParam.ZCP.json": the portal's module configuration overlay, a plain JSON object. "ZCParam.ZSE.json":
+ * the editor's, which names the editor's specific translation file ("ZCLanguage.ZSE.specific-<code>.xml",
+ * served here too; a language without one answers 404, which the editor skips).
+ */
 export const configuration: ResourceModule = (routes) => {
   routes.get('ZCParam.ZCP.json', (_request, { data }) => ({ status: 200, body: data.get('ZCParam.ZCP') }));
+  routes.get('ZCParam.ZSE.json', (_request, { data }) => ({ status: 200, body: data.get('ZCParam.ZSE') }));
+  for (const code of ['fr', 'en', 'de', 'es', 'it']) {
+    routes.get(`ZCLanguage.ZSE.specific-${code}.xml`, (_request, { data }) => {
+      const { files } = data.get<SpecificTranslations>('zse-specific-translations');
+      if (!Object.hasOwn(files, code)) return errorAnswer(404, `No specific translation file for "${code}".`);
+      return { status: 200, body: files[code], headers: { 'Content-Type': 'application/xml; charset=utf-8' } };
+    });
+  }
 };

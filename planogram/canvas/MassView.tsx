@@ -60,11 +60,11 @@ function MassShape({ mass, invalid, selected, labelled }: { mass: Mass; invalid:
   );
 }
 
-function MovableMass({ mass, scrollDriver, children }: { mass: Mass; scrollDriver?: ScrollDriver; children: ReactNode }) {
+function MovableMass({ mass, scrollDriver, onClick, children }: { mass: Mass; scrollDriver?: ScrollDriver; onClick?: (event: MouseEvent) => void; children: ReactNode }) {
   const item = useMemo<MassDragItem>(() => ({ uid: mass.uid, familyId: mass.familyCode, familyTypeId: mass.familyTypeId ?? '' }), [mass.uid, mass.familyCode, mass.familyTypeId]);
   const [isDragging, drag] = useElementDrag(DragItemType.MASS, item, true, scrollDriver);
   return (
-    <g ref={(node) => void drag(node)} opacity={isDragging ? 0.5 : 1} style={{ cursor: 'move' }} data-mass={mass.uid}>
+    <g ref={(node) => void drag(node)} opacity={isDragging ? 0.5 : 1} style={{ cursor: 'move' }} data-mass={mass.uid} onClick={onClick}>
       {children}
     </g>
   );
@@ -80,7 +80,6 @@ export const MassView = memo(function MassView({ id, interactive = false, editab
   const store = useStore<ZseState>();
   if (!mass) return null;
   const shape = <MassShape mass={mass} invalid={invalid} selected={selected} labelled={interactive} />;
-  if (editable && selected) return <MovableMass mass={mass} scrollDriver={scrollDriver}>{shape}</MovableMass>;
   const onClick = interactive
     ? (event: MouseEvent) => {
         if (store.getState().ui.isScrolling) return;
@@ -88,6 +87,12 @@ export const MassView = memo(function MassView({ id, interactive = false, editab
         event.stopPropagation();
       }
     : undefined;
+  if (editable && selected)
+    return (
+      <MovableMass mass={mass} scrollDriver={scrollDriver} onClick={onClick}>
+        {shape}
+      </MovableMass>
+    );
   return (
     <g onClick={onClick} data-mass={interactive ? id : undefined}>
       {shape}

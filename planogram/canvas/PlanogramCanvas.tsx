@@ -32,9 +32,20 @@ export interface PlanogramCanvasProps {
 
 const minimapStripHeight = '5rem';
 
-function panelPixels(): number {
-  const panel = typeof document === 'undefined' ? null : document.getElementById('leftSideBox');
-  return panel ? panel.getBoundingClientRect().width : 0;
+/** The on-screen width of the create panel, followed as it changes; 0 while there is none. */
+function usePanelPixels(): number {
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    const panel = document.getElementById('leftSideBox');
+    if (!panel) return undefined;
+    const read = () => setWidth(panel.getBoundingClientRect().width);
+    read();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(read);
+    observer.observe(panel);
+    return () => observer.disconnect();
+  }, []);
+  return width;
 }
 
 function PendingFurniture({ interactive }: { interactive: boolean }) {
@@ -86,10 +97,11 @@ export const PlanogramCanvas = forwardRef<ScrollDriver | undefined, PlanogramCan
   const [requested, setRequested] = useState(0);
   const [canvasRef, canvas] = useElementSize<HTMLDivElement>();
   const [stripRef, strip] = useElementSize<HTMLDivElement>();
+  const panel = usePanelPixels();
 
   const geometry: ViewGeometry = useMemo(
-    () => viewGeometry({ bounds, margin: appConfig.planogram.margin, minimapMargin: appConfig.planogram.minimapMargin, canvas, panelPixels: panelPixels(), requestedOffset: requested }),
-    [bounds, canvas, requested],
+    () => viewGeometry({ bounds, margin: appConfig.planogram.margin, minimapMargin: appConfig.planogram.minimapMargin, canvas, panelPixels: panel, requestedOffset: requested }),
+    [bounds, canvas, panel, requested],
   );
   const latest = useRef(geometry);
   latest.current = geometry;
@@ -130,6 +142,13 @@ export const PlanogramCanvas = forwardRef<ScrollDriver | undefined, PlanogramCan
     setRequested(panOffset(dragStart.current, dx, g.visibleWidth, canvas.width));
   }, [panning, dx, store, dispatch, canvas.width]);
 
+  const drawingRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      canvasRef(node);
+      pan(node);
+    },
+    [canvasRef, pan],
+  );
   const drawingClick = useCallback(() => {
     if (store.getState().ui.isScrolling) dispatch(zseActions.setIsScrolling(false));
   }, [store, dispatch]);
@@ -162,7 +181,7 @@ export const PlanogramCanvas = forwardRef<ScrollDriver | undefined, PlanogramCan
       onClick={onClick}
       data-testid="planogram-canvas"
     >
-      <Box ref={(node: HTMLDivElement | null) => { canvasRef(node); pan(node); }} id="planogramDrawing" onClick={drawingClick} sx={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative', touchAction: 'none' }}>
+      <Box ref={drawingRef} id="planogramDrawing" onClick={drawingClick} sx={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative', touchAction: 'none' }}>
         <SvgViewBox view={view} size={canvas}>
           <PlanogramView interactive editable={modeEdit} scrollDriver={driver} />
           <PendingFurniture interactive />

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useDrop } from 'react-dnd';
 import { appConfig } from '../config/appConfig';
 import { editorServices } from '../connection/services';
@@ -20,7 +20,13 @@ export function runDrop(change: () => void): void {
   }
 }
 
-function MerchZone({ shelf, droppable }: { shelf: Shelf; droppable: boolean }) {
+const merchZoneRect = (shelf: Shelf) => flippedRect(shelf.xAbs, shelf.yAbs + shelf.height, shelf.width, shelf.merchandisingHeight);
+
+/**
+ * The interactive merchandising zone with its masses: the group is the drop target, so a pointer over a
+ * mass is over its shelf's zone.
+ */
+function DroppableZone({ shelf, children }: { shelf: Shelf; children: ReactNode }) {
   const dispatch = useZseDispatch();
   const furnitureTypeId = useZseSelector((state) => state.entity.furniture[shelf.furnitureId]?.familyTypeId);
   const [, drop] = useDrop(
@@ -41,23 +47,13 @@ function MerchZone({ shelf, droppable }: { shelf: Shelf; droppable: boolean }) {
     }),
     [shelf.uid, furnitureTypeId, dispatch],
   );
-  const r = flippedRect(shelf.xAbs, shelf.yAbs + shelf.height, shelf.width, shelf.merchandisingHeight);
+  const r = merchZoneRect(shelf);
   return (
-    <rect
-      ref={droppable ? (node) => void drop(node) : undefined}
-      id={droppable ? `merch-zone-${shelf.uid}` : undefined}
-      x={r.x}
-      y={r.y}
-      width={r.width}
-      height={r.height}
-      fill={cssRgb(appConfig.planogram.merchZoneColor)}
-    />
+    <g ref={(node) => void drop(node)}>
+      <rect id={`merch-zone-${shelf.uid}`} x={r.x} y={r.y} width={r.width} height={r.height} fill={cssRgb(appConfig.planogram.merchZoneColor)} />
+      {children}
+    </g>
   );
-}
-
-function StaticMerchZone({ shelf }: { shelf: Shelf }) {
-  const r = flippedRect(shelf.xAbs, shelf.yAbs + shelf.height, shelf.width, shelf.merchandisingHeight);
-  return <rect x={r.x} y={r.y} width={r.width} height={r.height} fill={cssRgb(appConfig.planogram.merchZoneColor)} />;
 }
 
 /** A shelf board, its merchandising zone (where families and masses are dropped) and its masses. */
@@ -65,13 +61,19 @@ export const ShelfView = memo(function ShelfView({ id, interactive = false, edit
   const shelf = useZseSelector((state) => state.entity.shelf[id]);
   if (!shelf) return null;
   const board = flippedRect(shelf.xAbs, shelf.yAbs, shelf.width, shelf.height);
+  const zone = merchZoneRect(shelf);
+  const masses = shelf.massIds.map((massId) => <MassView key={massId} id={massId} interactive={interactive} editable={editable} scrollDriver={scrollDriver} />);
   return (
     <g>
       <rect x={board.x} y={board.y} width={board.width} height={board.height} fill={cssRgb(shelf.backgroundColor)} stroke={cssRgb(shelf.borderColor)} strokeWidth={1} vectorEffect="non-scaling-stroke" />
-      {interactive ? <MerchZone shelf={shelf} droppable /> : <StaticMerchZone shelf={shelf} />}
-      {shelf.massIds.map((massId) => (
-        <MassView key={massId} id={massId} interactive={interactive} editable={editable} scrollDriver={scrollDriver} />
-      ))}
+      {interactive ? (
+        <DroppableZone shelf={shelf}>{masses}</DroppableZone>
+      ) : (
+        <>
+          <rect x={zone.x} y={zone.y} width={zone.width} height={zone.height} fill={cssRgb(appConfig.planogram.merchZoneColor)} />
+          {masses}
+        </>
+      )}
     </g>
   );
 });

@@ -1,135 +1,255 @@
-// The editor's web-service connection as the planogram requests use it: one request interface with a `json`
-// and an `xml` sub-client, the bearer token on every request, and failures toasted once before they go on to
-// the caller (unless the caller lists the status in `ignoreErrorNotify`).
-//
-// This is the small core the requests need. The connection modes (embedded, delegated token, user
-// authentication), the token renewal after a 401 and the stored settings are added around it by the
-// editor application; they only have to keep `configure`, the request interface and `imgUrl` as they are.
-import axios, { type AxiosInstance, type AxiosResponse, type Method } from 'axios';
-import { parseXmlText } from '../model/xmlText';
+// The editor's one web-service connection. It chooses the mode at start (embedded in a host application,
+// token handed over by a host, or the user's own sign-in), forwards the request interface to the connection
+// of that mode, and keeps the connection settings in the page's local storage.
+import type { AxiosResponse, Method } from 'axios';
+import { buildEnv } from '../app/buildEnv';
+import { getUrlParams, type UrlParams } from '../app/urlParams';
+import { LocalSettingsStorage } from './localSettingsStorage';
+import { embeddedServerWord, serverAddressProblem } from './serverAddress';
 import { editorServices } from './services';
+import {
+  DelegateTokenConnexion,
+  EmbeddedConnexion,
+  UserAuthConnexion,
+  WsConnexion,
+  type RequestInterface,
+  type RequestOptions,
+  type SubClient,
+} from './wsConnexion';
 
-export interface RequestOptions {
-  headers?: Record<string, string>;
-  params?: Record<string, string | number>;
-  /** HTTP statuses whose failure is not toasted (it still goes on to the caller). */
-  ignoreErrorNotify?: number[];
-  /** The caller does not read the answer: the xml client leaves it unparsed (data null). */
-  ignoreAnswer?: boolean;
+export {
+  DelegateTokenConnexion,
+  EmbeddedConnexion,
+  SessionExpiredError,
+  UserAuthConnexion,
+  WsConnexion,
+  apiVersionSegment,
+  embeddedServicesUrl,
+  joinAddress,
+  type RequestOptions,
+  type SubClient,
+} from './wsConnexion';
+
+/** The host application's native bridge, when the page runs inside it. */
+export interface NativeBridge {
+  SetVariable(name: string, value: string): void;
 }
 
-export interface SubClient<T> {
-  call(method: Method, path: string, body?: unknown, options?: RequestOptions): Promise<AxiosResponse<T>>;
-  get(path: string, options?: RequestOptions): Promise<AxiosResponse<T>>;
-  post(path: string, body?: unknown, options?: RequestOptions): Promise<AxiosResponse<T>>;
+export function readNativeBridge(win: unknown = typeof window === 'undefined' ? undefined : window): NativeBridge | undefined {
+  const bridge = (win as { ZanverDisconnected?: Partial<NativeBridge> } | undefined)?.ZanverDisconnected;
+  return bridge && typeof bridge.SetVariable === 'function' ? (bridge as NativeBridge) : undefined;
 }
 
+/** The settings a test or a host points a connection at directly. */
 export interface ConnexionSettings {
-  /** The server address; the base address is it followed by "/v1.1" (embedded: itself). */
   serverUrl: string;
   accessToken?: string;
   embedded?: boolean;
 }
 
-export const apiVersionSegment = 'v1.1';
+export type ConnexionMode = 'online' | 'offline';
 
-const isAbsolute = (path: string) => /^[a-z][a-z0-9+.-]*:\/\//i.test(path);
+export class ConnexionProxy implements RequestInterface {
+  protected active: WsConnexion | undefined;
 
-function failureStatus(error: unknown): number | undefined {
-  return axios.isAxiosError(error) ? error.response?.status : undefined;
-}
-
-export class ConnexionManager {
-  embedded = false;
-  accessToken: string | undefined;
-  private baseUrl = '';
-  private readonly http: AxiosInstance = axios.create({ timeout: 0 });
-
-  readonly json: SubClient<any> = this.subClient<any>('json');
-  readonly xml: SubClient<Document | null> = this.subClient<Document | null>('xml');
-
-  /** Points the connection at a server with a token (the application's mode choice calls this). */
-  configure(settings: ConnexionSettings): void {
-    this.embedded = settings.embedded ?? false;
-    this.accessToken = settings.accessToken;
-    const server = settings.serverUrl.replace(/\/+$/, '');
-    this.baseUrl = this.embedded ? server : `${server}/${apiVersionSegment}`;
+  get connexion(): WsConnexion {
+    if (!this.active) throw new Error('connexion not initialized');
+    return this.active;
   }
 
   get connected(): boolean {
-    return this.embedded || this.accessToken !== undefined;
+    return this.connexion.connected;
   }
 
-  /** Ends the session of the connection: the token is dropped. */
-  async disconnect(): Promise<void> {
-    this.accessToken = undefined;
+  get embedded(): boolean {
+    return this.connexion.embedded;
   }
 
-  /** The full address of a path: absolute addresses as they are, others under the base with one "/". */
-  address(path: string): string {
-    return isAbsolute(path) ? path : `${this.baseUrl}/${path.replace(/^\/+/, '')}`;
+  get json(): SubClient<any> {
+    return this.connexion.json;
   }
 
-  /** The address of a binary resource for an image element, with the token in the query. */
+  get xml(): SubClient<Document | null> {
+    return this.connexion.xml;
+  }
+
   imgUrl(href: string): string {
-    const address = `${this.baseUrl}/${href.replace(/^\/+/, '')}`;
-    return this.accessToken ? `${address}${address.includes('?') ? '&' : '?'}access-token=${encodeURIComponent(this.accessToken)}` : address;
+    return this.connexion.imgUrl(href);
   }
 
-  async call(method: Method, path: string, body?: unknown, options: RequestOptions = {}, responseType: 'json' | 'text' = 'json'): Promise<AxiosResponse<any>> {
-    console.log(`${method} ${path}`);
-    try {
-      return await this.http.request({
-        method,
-        url: this.address(path),
-        data: body,
-        params: options.params,
-        headers: { ...(this.accessToken ? { Authorization: `Bearer ${this.accessToken}` } : {}), ...options.headers },
-        responseType,
-        // Answers are read by the sub-clients: JSON as JSON, XML through the safe parser.
-        transformResponse: responseType === 'text' ? [(data: unknown) => data] : axios.defaults.transformResponse,
-      });
-    } catch (error) {
-      this.report(error, options);
-      throw error;
-    }
+  call(method: Method, path: string, body?: unknown, options?: RequestOptions): Promise<AxiosResponse<any>> {
+    return this.connexion.call(method, path, body, options);
   }
 
   get(path: string, options?: RequestOptions) {
-    return this.call('GET', path, undefined, options);
+    return this.connexion.get(path, options);
   }
 
   post(path: string, body?: unknown, options?: RequestOptions) {
-    return this.call('POST', path, body, options);
-  }
-
-  private report(error: unknown, options: RequestOptions): void {
-    const status = failureStatus(error);
-    if (status !== undefined && options.ignoreErrorNotify?.includes(status)) return;
-    editorServices.notify('error', error instanceof Error ? error.message : String(error));
-  }
-
-  private subClient<T>(kind: 'json' | 'xml'): SubClient<T> {
-    const call = async (method: Method, path: string, body?: unknown, options: RequestOptions = {}): Promise<AxiosResponse<T>> => {
-      if (kind === 'json') return this.call(method, path, body, { ...options, params: { ...options.params, format: 'json' } });
-      const answer = await this.call(method, path, body, options, 'text');
-      if (options.ignoreAnswer) return { ...answer, data: null as T };
-      const text = typeof answer.data === 'string' ? answer.data : '';
-      try {
-        return { ...answer, data: (text.trim() === '' ? null : parseXmlText(text)) as T };
-      } catch (error) {
-        // An answer that is not a safe, well-formed document is refused before anything reads it.
-        this.report(error, {});
-        throw error;
-      }
-    };
-    return {
-      call,
-      get: (path, options) => call('GET', path, undefined, options),
-      post: (path, body, options) => call('POST', path, body, options),
-    };
+    return this.connexion.post(path, body, options);
   }
 }
 
-/** The editor's one connection. */
+export class ConnexionManager extends ConnexionProxy {
+  readonly storage: LocalSettingsStorage;
+  readonly bridge: NativeBridge | undefined;
+  /**
+   * Called before the address in force changes under a signed-in user: the application closes the session
+   * there (the new server must never see the old token) and goes back to the sign-in.
+   */
+  onConnexionChange: (() => void) | undefined;
+
+  constructor(storage = new LocalSettingsStorage(), bridge = readNativeBridge()) {
+    super();
+    this.storage = storage;
+    this.bridge = bridge;
+  }
+
+  get withUserAuth(): boolean {
+    return this.active instanceof UserAuthConnexion;
+  }
+
+  /** Points the manager at a connection made from these settings, storing nothing (tests, a host's set-up). */
+  configure(settings: ConnexionSettings): void {
+    this.active = settings.embedded
+      ? new EmbeddedConnexion(settings.serverUrl)
+      : settings.accessToken
+        ? new DelegateTokenConnexion(settings.serverUrl, settings.accessToken)
+        : new UserAuthConnexion(settings.serverUrl, undefined, undefined, undefined);
+  }
+
+  /** Chooses the mode from the page's parameters and the build, and makes its connection the active one. */
+  setup(params: Pick<UrlParams, 'serverUrl' | 'accessToken'> = getUrlParams(), build = buildEnv): void {
+    const server = params.serverUrl ?? build.defaultApiServerUrl;
+    if (server !== undefined && server.toLowerCase() === embeddedServerWord) {
+      this.active = new EmbeddedConnexion();
+      return;
+    }
+    if (server !== undefined && params.accessToken !== undefined) {
+      this.active = new DelegateTokenConnexion(server, params.accessToken);
+      return;
+    }
+    const storedServer = this.storage.read('server-url') || undefined;
+    const storedUser = this.storage.read('user') || undefined;
+    const serverUrl = server ?? storedServer;
+    const login = build.defaultApiUser ?? storedUser;
+    const sameAsStored = serverUrl === storedServer && login === storedUser;
+    const token = sameAsStored ? (params.accessToken ?? (this.storage.read('access-token') || undefined)) : undefined;
+    const connexion = new UserAuthConnexion(serverUrl, login, undefined, token);
+    connexion.onUpdateToken = (value) => this.storeToken(value);
+    this.active = connexion;
+    this.serverUrl = serverUrl;
+    this.login = login;
+    this.storeToken(connexion.accessToken);
+  }
+
+  connect(login: string, password: string): Promise<void> {
+    const connexion = this.active;
+    if (!(connexion instanceof UserAuthConnexion)) {
+      console.warn('cannot connect : not a user/password connexion type');
+      return Promise.resolve();
+    }
+    this.login = login;
+    return connexion.connect(login, password);
+  }
+
+  async disconnect(): Promise<void> {
+    const connexion = this.active;
+    if (!(connexion instanceof UserAuthConnexion)) {
+      console.warn('cannot disconnect : not a user/password connexion type');
+      return;
+    }
+    try {
+      await connexion.disconnect();
+    } finally {
+      // Signing out leaves no token behind, whatever the server said.
+      this.storeToken(undefined);
+    }
+  }
+
+  get mode(): ConnexionMode {
+    return this.storage.read('connexion-mode') === 'offline' ? 'offline' : 'online';
+  }
+
+  set mode(value: ConnexionMode) {
+    const changed = value !== this.mode;
+    this.storage.write('connexion-mode', value);
+    this.updateConnexionUrl(changed);
+  }
+
+  get syncUrl(): string | undefined {
+    return this.storage.read('sync-url');
+  }
+
+  set syncUrl(value: string | undefined) {
+    if (!this.acceptable(value)) return;
+    this.storage.write('sync-url', value);
+    this.bridge?.SetVariable('tcp-address', value ?? '');
+    this.updateConnexionUrl();
+  }
+
+  get serverUrl(): string | undefined {
+    return this.storage.read('server-url');
+  }
+
+  set serverUrl(value: string | undefined) {
+    if (!this.acceptable(value)) return;
+    this.storage.write('server-url', value);
+    this.bridge?.SetVariable('cloud-address', value ?? '');
+    this.updateConnexionUrl();
+  }
+
+  /** Re-points the user/password connection at the address of the mode in force. */
+  updateConnexionUrl(modeChanged = false): void {
+    const connexion = this.active;
+    if (!(connexion instanceof UserAuthConnexion)) return;
+    const address = (this.mode === 'offline' ? this.syncUrl : this.serverUrl) || undefined;
+    const moved = address !== connexion.serverUrl;
+    if ((moved || modeChanged) && connexion.connected) {
+      this.onConnexionChange?.();
+      // A change of mode to the same address still ends the session: it is another service.
+      if (!moved) connexion.dropSession();
+    }
+    if (moved) connexion.serverUrl = address;
+  }
+
+  get login(): string | undefined {
+    return this.storage.read('user');
+  }
+
+  set login(value: string | undefined) {
+    this.storage.write('user', value);
+    const connexion = this.active;
+    if (connexion instanceof UserAuthConnexion) connexion.setLogin(value || undefined);
+  }
+
+  get accessToken(): string | undefined {
+    return this.storage.read('access-token');
+  }
+
+  set accessToken(value: string | undefined) {
+    if (value && (!this.serverUrl || !this.login)) throw new Error('cannot set access token : serverUrl and user must be present');
+    this.storage.write('access-token', value);
+  }
+
+  // The user/password token is mirrored for the next start; one that cannot be kept is only logged.
+  private storeToken(value: string | undefined): void {
+    try {
+      this.accessToken = value;
+    } catch (error) {
+      console.warn(error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  // An address is taken only as an http or https one (or none, which clears it); anything else is refused.
+  private acceptable(value: string | undefined): boolean {
+    const problem = serverAddressProblem(value);
+    if (!problem) return true;
+    console.warn(problem);
+    editorServices.notify('error', problem);
+    return false;
+  }
+}
+
+/** The editor's one connection manager, created when the editor loads. */
 export const connexionManager = new ConnexionManager();

@@ -42,6 +42,7 @@ function serve(variables: Record<string, string | number>, user: unknown) {
 
 beforeEach(() => {
   resetAppConfig();
+  connexionManager.configure({ serverUrl: 'http://127.0.0.1:1', accessToken: 'token' });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(languages, 'reloadLanguage').mockResolvedValue(undefined);

@@ -82,7 +82,8 @@ describe('the translation set-up at start', () => {
 describe('switchLanguage', () => {
   it('loads the standard file with a plain request, keeps French where it lacks a text, and stores the choice', async () => {
     const fetchMock = serveStandardFiles({ '/assets/zse/ZCLanguage.ZSE.de-zse.xml': standardDe });
-    const specific = vi.spyOn(connection.connexionManager.xml, 'get');
+    // Nothing asks the connection (not set up here) for a specific file.
+    const specific = vi.spyOn(connection.ConnexionProxy.prototype, 'xml', 'get');
     await languages.switchLanguage('de');
     expect(fetchMock).toHaveBeenCalledWith('/assets/zse/ZCLanguage.ZSE.de-zse.xml');
     expect(specific).not.toHaveBeenCalled();
@@ -109,6 +110,19 @@ describe('switchLanguage', () => {
     specific.mockResolvedValue({ data: null, status: 200 } as AxiosResponse<null>);
     await languages.switchLanguage('fr');
     expect([t('session:welcome'), t('Meuble')]).toEqual(['Bienvenue', 'Meuble']);
+  });
+
+  it('reloads the language of a switch started before the connection, with its specific file', async () => {
+    serveStandardFiles({ '/assets/zse/ZCLanguage.ZSE.de-zse.xml': standardDe });
+    const switching = languages.switchLanguage('de');
+    connection.connexionManager.configure({ serverUrl: 'http://127.0.0.1:1', accessToken: 'token' });
+    const specific = vi
+      .spyOn(connection.connexionManager.xml, 'get')
+      .mockResolvedValue(specificAnswer(xliff(`<group id="session">${unit('welcome', 'Herzlich willkommen')}</group>`)));
+    await languages.reloadLanguage();
+    await switching;
+    expect(specific.mock.calls.map((call) => call[0])).toEqual(['lang/specific-de.xml']);
+    expect([languages.currentLanguage(), t('session:welcome')]).toEqual(['de', 'Herzlich willkommen']);
   });
 
   it('skips a missing specific file silently', async () => {
@@ -173,7 +187,8 @@ describe('loadStandardLanguage', () => {
 describe('loadLanguageResources', () => {
   it('counts a connection not yet set up as not connected', async () => {
     serveStandardFiles({ '/assets/zse/ZCLanguage.ZSE.de-zse.xml': standardDe });
-    const specific = vi.spyOn(connection.connexionManager.xml, 'get');
+    // Nothing asks the connection (not set up here) for a specific file.
+    const specific = vi.spyOn(connection.ConnexionProxy.prototype, 'xml', 'get');
     await languages.loadLanguageResources('de');
     expect(specific).not.toHaveBeenCalled();
   });

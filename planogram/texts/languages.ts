@@ -116,9 +116,21 @@ export async function loadLanguageResources(code: LanguageCode): Promise<void> {
 }
 
 let latestSwitch = 0;
+// The switch in progress, if any: a reload waits for it, so that it loads the language being switched to.
+let pendingSwitch: Promise<void> | undefined;
 
 /** Loads a language and makes it current, keeping the choice for the next start; a failed load changes nothing. */
-export async function switchLanguage(code: LanguageCode): Promise<void> {
+export function switchLanguage(code: LanguageCode): Promise<void> {
+  const switching = runSwitch(code);
+  pendingSwitch = switching;
+  const clear = () => {
+    if (pendingSwitch === switching) pendingSwitch = undefined;
+  };
+  switching.then(clear, clear);
+  return switching;
+}
+
+async function runSwitch(code: LanguageCode): Promise<void> {
   const switchNumber = ++latestSwitch;
   await loadLanguageResources(code);
   // Two switches in quick succession: the one asked for last wins, whichever load ends last.
@@ -154,8 +166,12 @@ export function initLanguage(addressCode: string | undefined = addressLanguage()
   return switching;
 }
 
-/** Loads the current language again (a session start has just read the server configuration). */
-export function reloadLanguage(): Promise<void> {
+/**
+ * Loads the current language again (a session start has just read the server configuration). A switch
+ * still in progress (the language of the start) ends first, so the language it sets is the one reloaded.
+ */
+export async function reloadLanguage(): Promise<void> {
+  await pendingSwitch?.catch(() => undefined);
   return loadLanguageResources(currentLanguage());
 }
 

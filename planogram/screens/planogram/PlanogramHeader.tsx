@@ -49,14 +49,14 @@ export function PlanogramHeader({ onGoBack, noPlanogram = false }: PlanogramHead
     <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5, minHeight: 56, borderBottom: '1px solid', borderColor: 'divider', backgroundColor: 'background.paper' }}>
       <Box sx={{ width: 48, flexShrink: 0 }}>
         {onGoBack && (
-          <IconButton aria-label={t('general:cancel')} onClick={onGoBack} data-testid="back-button">
+          <IconButton aria-label={t('general:cancel')} onClick={onGoBack} data-testid="zse-back">
             <ArrowBackIcon />
           </IconButton>
         )}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
         <Box sx={{ minWidth: 0, textAlign: 'center' }}>
-          <Typography component="h1" variant="h6" sx={{ ...oneLine, fontWeight: 'bold' }} data-testid="planogram-title">
+          <Typography component="h1" variant="h6" sx={{ ...oneLine, fontWeight: 'bold' }} data-testid="zse-planogram-title">
             {title}
           </Typography>
           {typeText !== undefined && (
@@ -68,7 +68,7 @@ export function PlanogramHeader({ onGoBack, noPlanogram = false }: PlanogramHead
         {info && (
           <Box sx={{ width: 40, flexShrink: 0 }}>
             {loaded && modeEdit && (
-              <IconButton aria-label={t('PLANOGRAM:planogram')} onClick={() => setInfoOpen(true)} data-testid="info-button">
+              <IconButton aria-label={t('ZSE:title')} onClick={() => setInfoOpen(true)} data-testid="info-button">
                 <InfoOutlinedIcon />
               </IconButton>
             )}

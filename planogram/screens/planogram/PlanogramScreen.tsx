@@ -5,6 +5,8 @@ import { Backdrop, Box, CircularProgress } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router-dom';
 import { useStore } from 'react-redux';
+import { getUrlParams } from '../../app/urlParams';
+import { guestEndpoint } from '../../frame/guestEndpoint';
 import { PlanogramCanvas, PlanogramDndContext, type ScrollDriver } from '../../canvas';
 import { loadPlanogram } from '../../operations/planogramOperations';
 import { useZseDispatch, useZseSelector } from '../../store/hooks';
@@ -18,9 +20,9 @@ import { useQuitCheck, type QuitEndpoint } from './useQuitCheck';
 export interface PlanogramScreenProps {
   planoId: string | undefined;
   embedded?: boolean;
-  /** Embedded only: the host asked for a back button. */
+  /** Embedded only: the host asked for a back button (default: the page address's "show-back-button"). */
   showBackButton?: boolean;
-  /** The frame messages of the quit check. */
+  /** The frame messages of the quit check (default: the editor's one guest endpoint). */
   endpoint?: QuitEndpoint;
 }
 
@@ -45,7 +47,7 @@ function usePlanogramLoad(planoId: string | undefined) {
   return id !== undefined;
 }
 
-export function PlanogramScreen({ planoId, embedded = false, showBackButton = false, endpoint }: PlanogramScreenProps) {
+export function PlanogramScreen({ planoId, embedded = false, showBackButton = embedded && getUrlParams().showBackButton, endpoint = guestEndpoint }: PlanogramScreenProps) {
   const dispatch = useZseDispatch();
   const navigate = useNavigate();
   const known = usePlanogramLoad(planoId);
@@ -67,7 +69,7 @@ export function PlanogramScreen({ planoId, embedded = false, showBackButton = fa
 
   return (
     <PlanogramDndContext>
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, overflow: 'hidden' }} data-testid="planogram-screen">
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, overflow: 'hidden' }} data-testid="zse-screen-planogram">
         <PlanogramHeader onGoBack={onGoBack} noPlanogram={!known} />
         <Box sx={{ flex: 1, minHeight: 0, position: 'relative', cursor: dragging ? 'move' : undefined, '& *': dragging ? { cursor: 'move !important' } : undefined }}>
           <PlanogramCanvas ref={(value: ScrollDriver | undefined | null) => setDriver(value ?? undefined)} onClick={() => dispatch(zseActions.cancel())} />
