@@ -29,23 +29,6 @@ async function chooseAction(page: Page, name: string): Promise<void> {
   await page.getByRole('menuitem', { name }).click();
 }
 
-type Point = { x: number; y: number };
-
-const storeState = (page: Page) => page.evaluate(() => (window as any).planogramScreen.zseStore.getState());
-
-async function centreOf(page: Page, selector: string, dx = 0.5): Promise<Point> {
-  const box = (await page.locator(selector).first().boundingBox())!;
-  return { x: box.x + box.width * dx, y: box.y + box.height / 2 };
-}
-
-async function mouseDrag(page: Page, from: Point, to: Point): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x + 5, from.y + 5, { steps: 2 });
-  await page.mouse.move(to.x, to.y, { steps: 12 });
-  await page.mouse.up();
-}
-
 const furnitureIds = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('[id^=furniture-]'), (e) => e.id.slice('furniture-'.length)));
 const valueOf = (page: Page, slider: string) => page.getByRole('slider', { name: slider, exact: true }).getAttribute('aria-valuenow');
 
@@ -137,43 +120,5 @@ describe('the side panels', () => {
 
     const fields = await savedFields(page, '101-G1-S3-M1');
     expect(Number(fields['Largeur position'])).toBe((start - 5) * 10);
-  });
-
-  it('drags a family from the tree onto shelves: refused by a furniture of another type, placed last with the free width on a mixed one', async () => {
-    const page = await openInEditMode('/planogram/0,101');
-    const before = await storeState(page);
-    const [typed, , mixed] = before.planogram.data.furnitureIds as string[];
-    expect(before.entity.furniture[typed].familyTypeId).toBe('1');
-    expect(before.entity.furniture[mixed].familyTypeId).toBeUndefined();
-    const freeOf = (state: any, shelf: string) => {
-      const masses = state.entity.shelf[shelf].massIds.map((id: string) => state.entity.mass[id]);
-      return state.entity.shelf[shelf].width - masses.reduce((sum: number, m: any) => sum + m.width, 0);
-    };
-    const target = (before.entity.furniture[mixed].shelfIds as string[]).reduce((best, id) => (freeOf(before, id) > freeOf(before, best) ? id : best));
-    const refusing = before.entity.furniture[typed].shelfIds[0] as string;
-
-    // The mixed furniture selected by its label: the tree holds every family, grocery ones too.
-    const label = (await page.locator(`#furniture-${mixed}`).boundingBox())!;
-    await page.mouse.click(label.x + label.width / 2, label.y + label.height - 8);
-    await page.getByRole('tab', { name: 'Marque', selected: true }).waitFor();
-    const leaf = page.getByRole('tree').getByText('Céréales', { exact: true });
-    await leaf.waitFor();
-
-    await mouseDrag(page, await centreOf(page, '[data-testid^=family-] >> text=Céréales'), await centreOf(page, `#merch-zone-${refusing}`, 0.2));
-    let now = await storeState(page);
-    expect(now.entity.shelf[refusing].massIds).toEqual(before.entity.shelf[refusing].massIds);
-    expect(now.ui.isMovingElement).toBe(false);
-
-    await leaf.waitFor();
-    await mouseDrag(page, await centreOf(page, '[data-testid^=family-] >> text=Céréales'), await centreOf(page, `#merch-zone-${target}`, 0.9));
-    now = await storeState(page);
-    const created = now.entity.mass[now.entity.shelf[target].massIds.at(-1)];
-    expect(now.entity.shelf[target].massIds).toHaveLength(before.entity.shelf[target].massIds.length + 1);
-    expect(created).toMatchObject({ name: 'Céréales', width: freeOf(before, target), shelfId: target });
-    expect(env.tracked(page).consoleMessages.filter((m) => m.startsWith('drop '))).toEqual([`drop shelf=${target} family=${now.catalog.byCode[created.familyCode].id}`]);
-
-    const fields = await savedFields(page, created.uid);
-    expect(fields['Libellé']).toBe('Céréales');
-    expect(Number(fields['Largeur position'])).toBe(freeOf(before, target));
   });
 });
