@@ -91,7 +91,7 @@ describe('planogram info and content', () => {
         '<status>0</status><thumbnail mimetype="image/png" encoding="base64">iVBORw0KGgo=</thumbnail></resource>',
     );
     expect((await ws.fetchPlanogramInfo(0, 101)).title).toBe('Rayon "Été" & <co>');
-    const thumbnail = await fetch(`${demo.origin}/v1.1/planogram2/0,101/thumbnail?access-token=${connexionManager.accessToken}`);
+    const thumbnail = await fetch(`${demo.origin}/v1.1/planogram2/0,101/thumbnail?access-token=${connexionManager.connexion.accessToken}`);
     expect([thumbnail.headers.get('content-type'), Buffer.from(await thumbnail.arrayBuffer()).toString('base64')]).toEqual(['image/png', 'iVBORw0KGgo=']);
 
     const pieces = ['<?xml version="1.0" encoding="UTF-8" standalone="yes"?>', '<planogram>', '<element type="0" name="background" uid="B"></element>', '</planogram>'];

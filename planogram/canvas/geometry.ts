@@ -50,9 +50,10 @@ export function extendBounds(bounds: Rect, margin: number): Rect {
 }
 
 export function offsetLimits(extendedWidth: number, visibleWidth: number, panelWidth: number): [number, number] {
-  if (extendedWidth >= visibleWidth) return [-panelWidth, extendedWidth - visibleWidth + panelWidth];
-  const centred = -(visibleWidth - extendedWidth) / 2;
-  return [Math.min(-panelWidth, centred), Math.max(extendedWidth - visibleWidth + panelWidth, centred)];
+  if (extendedWidth >= visibleWidth) return [0 - panelWidth, extendedWidth - visibleWidth + panelWidth];
+  const centred = (extendedWidth - visibleWidth) / 2;
+  const low = 0 - panelWidth;
+  return [Math.min(low, centred), Math.max(extendedWidth - visibleWidth + panelWidth, centred)];
 }
 
 export function clamp(value: number, low: number, high: number): number {

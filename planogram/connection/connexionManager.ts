@@ -129,7 +129,9 @@ export class ConnexionManager extends ConnexionProxy {
       this.active = new DelegateTokenConnexion(server, params.accessToken);
       return;
     }
-    const storedServer = this.storage.read('server-url') || undefined;
+    // A stored address that is not an http or https one (the portal's empty text included) counts as none.
+    const stored = this.storage.read('server-url');
+    const storedServer = stored && !serverAddressProblem(stored) ? stored : undefined;
     const storedUser = this.storage.read('user') || undefined;
     const serverUrl = server ?? storedServer;
     const login = build.defaultApiUser ?? storedUser;

@@ -44,11 +44,13 @@ export class Endpoint {
 
   constructor(
     readonly source: MessageSource = Endpoint.getModule(),
-    readonly origin: string = window.location.origin,
+    readonly origin: string = typeof window === 'undefined' ? '' : window.location.origin,
   ) {}
 
   /** Where the editor listens: the web view's channel for a top-level page inside one, else its own window. */
-  static getModule(win: Window = window): MessageSource {
+  static getModule(win: Window | undefined = typeof window === 'undefined' ? undefined : window): MessageSource {
+    // Outside a page (a script run by Node) nothing ever arrives.
+    if (!win) return { addEventListener: () => undefined, removeEventListener: () => undefined };
     return (isTopWindow(win) ? webviewChannel(win) : undefined) ?? win;
   }
 
@@ -59,7 +61,8 @@ export class Endpoint {
 
   /** True when the channel is the web view's, whose messages carry no origin. */
   get onWebview(): boolean {
-    return !(this.source instanceof Window || (typeof window !== 'undefined' && this.source === window));
+    if (typeof window === 'undefined') return false;
+    return !(this.source === window || this.source instanceof Window);
   }
 
   attach(target: MessagePeer): void {

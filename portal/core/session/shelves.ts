@@ -8,9 +8,14 @@ export interface ShelfOption {
   label: string;
 }
 
-/** A working shelf: "working-shelf" is "1", absent or empty; any other value ("0") makes it unusable. */
+/**
+ * A working shelf: "working-shelf" is "1", absent or empty; any other value ("0") makes it unusable. The
+ * user record's sub-records of another kind (its "user-position") are no shelves.
+ */
 export function isUsableShelf(shelf: WsRecord | null | undefined): boolean {
   if (!shelf || typeof shelf !== 'object') return false;
+  const kind = shelf['@rel'];
+  if (kind !== undefined && kind !== 'shelf') return false;
   const flag = shelf['working-shelf'];
   return flag === undefined || flag === null || flag === '' || flag === '1';
 }
