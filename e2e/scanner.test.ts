@@ -1,47 +1,13 @@
 // A scan through a real camera pipeline: Chromium's fake camera plays a video file holding a QR code that
 // the test draws itself, so the portal's scanner decodes real frames.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { BarcodeFormat, EncodeHintType, QRCodeWriter, type BitMatrix } from '@zxing/library';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { chromiumArgs, chromiumPath, openPage, startDemo, type DemoHandle, type TrackedPage } from './harness';
+import { openPage, startDemo, type DemoHandle, type TrackedPage } from './harness';
+import { launchWithCamera } from './qrCamera';
 
-
-const frameWidth = 640;
-const frameHeight = 480;
-
-function qrMatrix(text: string, size: number): BitMatrix {
-  const hints = new Map<EncodeHintType, unknown>([[EncodeHintType.MARGIN, 4]]);
-  return new QRCodeWriter().encode(text, BarcodeFormat.QR_CODE, size, size, hints);
-}
-
-/**
- * One frame of YUV 4:2:0 video: white, with the code's matrix (quiet zone included) centred in black and
- * white; chroma planes neutral.
- */
-function qrVideoFile(text: string | null): Buffer {
-  const luma = Buffer.alloc(frameWidth * frameHeight, 255);
-  if (text !== null) drawCentred(luma, qrMatrix(text, 240));
-  const chroma = Buffer.alloc((frameWidth / 2) * (frameHeight / 2) * 2, 128);
-  return Buffer.concat([
-    Buffer.from(`YUV4MPEG2 W${frameWidth} H${frameHeight} F10:1 Ip A1:1 C420jpeg\n`),
-    Buffer.from('FRAME\n'),
-    luma,
-    chroma,
-  ]);
-}
-
-function drawCentred(luma: Buffer, matrix: BitMatrix): void {
-  const left = Math.floor((frameWidth - matrix.getWidth()) / 2);
-  const top = Math.floor((frameHeight - matrix.getHeight()) / 2);
-  for (let y = 0; y < matrix.getHeight(); y += 1) {
-    for (let x = 0; x < matrix.getWidth(); x += 1) {
-      if (matrix.get(x, y)) luma[(top + y) * frameWidth + left + x] = 0;
-    }
-  }
-}
 
 let portalServer: DemoHandle;
 let newServer: DemoHandle;
@@ -55,23 +21,12 @@ beforeAll(async () => {
   [portalServer, newServer] = await Promise.all([startDemo(), startDemo()]);
   videoDir = mkdtempSync(join(tmpdir(), 'zcp-scan-'));
   [browser, wifiBrowser, blankBrowser] = await Promise.all([
-    launchWithCamera(newServer.origin, 'server.y4m'),
+    launchWithCamera(videoDir, newServer.origin, 'server.y4m'),
     // A network code of the kind found on office walls: not a web address.
-    launchWithCamera('WIFI:S:office;T:WPA;P:secret;;', 'wifi.y4m'),
-    launchWithCamera(null, 'blank.y4m'),
+    launchWithCamera(videoDir, 'WIFI:S:office;T:WPA;P:secret;;', 'wifi.y4m'),
+    launchWithCamera(videoDir, null, 'blank.y4m'),
   ]);
 });
-
-/** A browser whose camera films the QR code of `text`, or a blank wall. */
-async function launchWithCamera(text: string | null, fileName: string): Promise<Browser> {
-  const video = join(videoDir, fileName);
-  writeFileSync(video, qrVideoFile(text));
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [...chromiumArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
-  });
-}
 
 afterEach(async () => {
   const opened = pages;

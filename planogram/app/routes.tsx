@@ -1,39 +1,15 @@
 // The editor's two route tables, relative to the folder of the editor's page: the logged-out one (sign-in and
 // settings) and the logged-in one (search, test screen, planogram), each with the page's own names redirected.
 //
-// The screens of the session and the search are plugged in here; until they are, each route shows a small
-// stand-in that names its screen. The planogram's route shows the planogram screen.
-import { Box, Typography } from '@mui/material';
+// The session, search and planogram screens of the editor, each on its route.
+import { Box } from '@mui/material';
 import { Navigate, Route, Routes } from 'react-router-dom';
 import { PlanogramRoute } from '../screens/planogram';
+import { PlanogramSearchScreen } from '../screens/search/PlanogramSearchScreen';
+import { LoginScreen } from '../screens/session/LoginScreen';
+import { MainScreen } from '../screens/session/MainScreen';
+import { SettingsScreen } from '../screens/session/SettingsScreen';
 import { isDevBuild } from './buildEnv';
-
-function ScreenStandIn({ name, children }: { name: string; children?: React.ReactNode }) {
-  return (
-    <Box data-testid={`zse-screen-${name}`} sx={{ p: 2, overflowWrap: 'anywhere' }}>
-      <Typography component="h1" variant="h6">
-        {name}
-      </Typography>
-      {children}
-    </Box>
-  );
-}
-
-export function LoginScreen() {
-  return <ScreenStandIn name="login" />;
-}
-
-export function SettingsScreen() {
-  return <ScreenStandIn name="settings" />;
-}
-
-export function MainScreen() {
-  return <ScreenStandIn name="mainscreen" />;
-}
-
-export function PlanogramSearchScreen() {
-  return <ScreenStandIn name="planogramsearch" />;
-}
 
 export { PlanogramRoute, PlanogramScreen, type PlanogramScreenProps } from '../screens/planogram';
 

@@ -14,6 +14,7 @@ export const builtInDictionaries: Readonly<Record<string, Readonly<Dictionary>>>
     "field-mandatory": "Champ obligatoire",
     or: "Ou",
     filters: "Filtres",
+    back: "Retour",
   }),
   ZSE: Object.freeze({
     Ajouter: "Ajouter",
@@ -100,6 +101,7 @@ export const builtInDictionaries: Readonly<Record<string, Readonly<Dictionary>>>
     "scan-qr-code": "Scanner le QR code",
     "server-url": "URL serveur",
     "server-url-changed": "La nouvelle URL a bien été prise en compte",
+    "server-url-invalid": "Adresse refusée : elle doit commencer par http:// ou https://",
     settings: "Paramètres",
     shelf: "Rayon",
     "shelf-change-error": "Erreur lors du changement de rayon",
