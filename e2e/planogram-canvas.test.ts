@@ -42,9 +42,18 @@ async function mouseDrag(page: Page, from: Point, to: Point, hold = 0): Promise<
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   await page.mouse.move(from.x + 5, from.y + 5, { steps: 2 });
+  // The drag has begun: the side panels and the mass details close before the item travels.
+  await page.waitForTimeout(100);
   await page.mouse.move(to.x, to.y, { steps: 12 });
   if (hold) await page.waitForTimeout(hold);
   await page.mouse.up();
+}
+
+/** Selects a mass by a click and lets the view settle (the mass details open beside its shelf). */
+async function selectMass(page: Page, uid: string): Promise<void> {
+  await page.locator(`[data-mass="${uid}"]`).click();
+  await page.waitForFunction((id) => (window as any).planogramScreen.zseStore.getState().editor.selectedMassId === id, uid);
+  await page.waitForTimeout(200);
 }
 
 async function enterEditMode(page: Page): Promise<void> {
@@ -67,7 +76,7 @@ describe('the editing canvas with the mouse', () => {
     const secondFree = before.entity.shelf[second].width - before.entity.shelf[second].massIds.reduce((sum: number, id: string) => sum + before.entity.mass[id].width, 0);
 
     // A mass is selected by a click, then dragged onto another shelf of its furniture: it comes last with the free width.
-    await page.locator(`[data-mass="${moved}"]`).click();
+    await selectMass(page, moved);
     expect(await page.locator('#selected-mass').count()).toBe(1);
     await mouseDrag(page, await centre(page, `[data-mass="${moved}"]`), await centre(page, `#merch-zone-${second}`, 0.2));
     let now = await state(page);
@@ -80,7 +89,7 @@ describe('the editing canvas with the mouse', () => {
 
     // Dropped on its own shelf, the first mass goes to the end and takes the free width.
     const first = now.entity.shelf[second].massIds[0] as string;
-    await page.locator(`[data-mass="${first}"]`).click();
+    await selectMass(page, first);
     const firstWidth = now.entity.mass[first].width;
     await mouseDrag(page, await centre(page, `[data-mass="${first}"]`), await centre(page, `#merch-zone-${second}`, 0.6));
     now = await state(page);
@@ -92,7 +101,7 @@ describe('the editing canvas with the mouse', () => {
     // On the trash a mass disappears and those behind it slide left.
     const victim = now.entity.shelf[second].massIds[0] as string;
     const follower = now.entity.shelf[second].massIds[1] as string;
-    await page.locator(`[data-mass="${victim}"]`).click();
+    await selectMass(page, victim);
     await mouseDrag(page, await centre(page, `[data-mass="${victim}"]`), await centre(page, '#trashDropZone'));
     now = await state(page);
     expect(now.entity.mass[victim]).toBeUndefined();

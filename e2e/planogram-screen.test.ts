@@ -1,6 +1,7 @@
 // The planogram screen in the editor's page inside the portal's frame: the quit dialog of the back button in
 // edit mode, validation through the check dialog, and families dragged from the side panel onto shelves.
 import type { Frame, Locator, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { setupDemoBrowser } from './harness';
 
@@ -40,6 +41,8 @@ async function drag(page: Page, from: Point, to: Point): Promise<void> {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   await page.mouse.move(from.x + 5, from.y + 5, { steps: 2 });
+  // The drag has begun: the side panels and the mass details close before the item travels.
+  await page.waitForTimeout(100);
   await page.mouse.move(to.x, to.y, { steps: 12 });
   await page.mouse.up();
 }
@@ -133,5 +136,20 @@ describe('the planogram screen in the portal', () => {
     await chooseInMenu(frame, 'Sauvegarder');
     const saved = await env.demo.waitForRequest({ method: 'POST', path: 'planogram2/0,101/full-content' });
     expect(String(saved.body).includes(`uid="${added}"`)).toBe(true);
+
+    // The thumbnail is the minimap drawn 50 px high, in the planogram's colours.
+    const record = env.demo.state.data.get<Array<Record<string, any>>>('planogram2').find((p) => p['smtpl-uid'] === 101)!;
+    expect(record._thumbnail.mimeType).toBe('image/png');
+    const png = PNG.sync.read(Buffer.from(record._thumbnail.base64, 'base64'));
+    expect(png.height).toBe(50);
+    expect(png.width).toBeGreaterThan(50);
+    const hasColour = ([r, g, b]: number[]) => {
+      for (let i = 0; i < png.data.length; i += 4) {
+        if (Math.abs(png.data[i] - r) <= 6 && Math.abs(png.data[i + 1] - g) <= 6 && Math.abs(png.data[i + 2] - b) <= 6 && png.data[i + 3] > 200) return true;
+      }
+      return false;
+    };
+    expect(hasColour([153, 204, 255]) || hasColour([255, 204, 0]) || hasColour([51, 153, 204])).toBe(true);
+    expect(hasColour([225, 225, 230])).toBe(true);
   });
 });
