@@ -43,7 +43,7 @@ async function mouseDrag(page: Page, from: Point, to: Point, hold = 0): Promise<
   await page.mouse.down();
   await page.mouse.move(from.x + 5, from.y + 5, { steps: 2 });
   // The drag has begun: the side panels and the mass details close before the item travels.
-  await page.waitForTimeout(100);
+  await page.waitForFunction(() => (window as any).planogramScreen.zseStore.getState().ui.dragging);
   await page.mouse.move(to.x, to.y, { steps: 12 });
   if (hold) await page.waitForTimeout(hold);
   await page.mouse.up();
@@ -53,6 +53,8 @@ async function mouseDrag(page: Page, from: Point, to: Point, hold = 0): Promise<
 async function selectMass(page: Page, uid: string): Promise<void> {
   await page.locator(`[data-mass="${uid}"]`).click();
   await page.waitForFunction((id) => (window as any).planogramScreen.zseStore.getState().editor.selectedMassId === id, uid);
+  // Selected in edit mode, the mass is a drag source with the move cursor.
+  await page.locator(`[data-mass="${uid}"][style*="move"]`).waitFor();
   await page.waitForTimeout(200);
 }
 
