@@ -183,7 +183,8 @@ describe('the editor screens with hostile data and under the accessibility audit
       'users',
       users.map((u) => (u.login === login ? { ...u, resource: [...(u.resource as DemoRecord[]), { '@rel': 'shelf', '@href': '/shelf/0,12', 'dtb-id': 0, 'slf-uid': 12, name: '<b>Sud</b>', 'working-shelf': '1' }] } : u)),
     );
-    const page = await env.newPage({ viewport: { width: 390, height: 844 }, localStorage: { 'server-url': env.demo.origin } });
+    // The session stays open at the shelf step: the editor keeps its token in local storage on purpose.
+    const page = await env.newPage({ viewport: { width: 390, height: 844 }, localStorage: { 'server-url': env.demo.origin }, tokenStorageKeys: ['access-token'] });
     await page.goto(editor());
     await page.getByTestId('auth-form').waitFor();
     await page.locator('input[name="user"]').fill(login);
@@ -203,7 +204,5 @@ describe('the editor screens with hostile data and under the accessibility audit
     await settled(page, 'server-url-modal');
     await auditAccessibility(page, 'editor server address popover', dimmedBehind);
     await page.keyboard.press('Escape');
-    // The session without shelf ends through its token: a new start of the address would reuse it.
-    await page.evaluate(() => window.localStorage.removeItem('access-token'));
   });
 });

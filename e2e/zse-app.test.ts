@@ -15,7 +15,8 @@ const editorPage = (localStorage: Record<string, string> = {}) => env.newPage({ 
 describe('the editor page', () => {
   it('is its own page, with its colours, and shows the settings on a first start', async () => {
     const page = await editorPage();
-    await page.goto(editor());
+    const answer = await page.goto(editor());
+    expect(answer?.headers()['content-security-policy']).toContain("script-src 'self'");
     await page.getByTestId('zse-screen-settings').waitFor();
     expect(pathOf(page)).toBe('/assets/zse/settings');
     expect(await page.title()).toBe('ZanverShelfEditor');
@@ -51,7 +52,8 @@ describe('the editor page', () => {
 
     // A reload of a planogram address opens that planogram in the page's own routes.
     env.demo.clearRequests();
-    await page.goto(editor('planogram/0,101'));
+    const deepLink = await page.goto(editor('planogram/0,101'));
+    expect(deepLink?.headers()['content-security-policy']).toContain("frame-ancestors 'self'");
     await page.getByTestId('zse-screen-planogram').waitFor();
     await expect.poll(() => page.getByTestId('zse-planogram-title').textContent()).not.toMatch(/^$|^Chargement en cours/);
     expect(env.demo.requests({ path: 'planogram2/0,101' })).toHaveLength(1);

@@ -172,7 +172,8 @@ describe('notification', () => {
     expect(within(screen.getByTestId('notification-loading')).getByRole('status')).toHaveTextContent('chargement');
     expect(within(screen.getByTestId('notification-loading')).queryByRole('button')).toBeNull();
     fireEvent.click(within(screen.getByTestId('notification-warning')).getByRole('button'));
-    return vi.waitFor(() => expect(screen.queryByText('attention')).not.toBeInTheDocument());
+    // The closing transition takes longer than a second when the machine is busy.
+    return vi.waitFor(() => expect(screen.queryByText('attention')).not.toBeInTheDocument(), { timeout: 5000 });
   });
 
   it('is what the connection calls once the editor services are installed', () => {

@@ -25,27 +25,29 @@ export function PlanogramSearchScreen() {
   };
 
   return (
-    <ScreenFrame
-      title="Recherche planogramme"
-      right={
-        <IconButton aria-label={t('session:settings')} onClick={() => navigate('/settings')} data-testid="open-settings">
-          <SettingsIcon />
-        </IconButton>
-      }
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <Box data-testid="search-toolbar" sx={{ minHeight: 8 }} />
-        <Box sx={{ flex: 1, overflowY: 'auto', pb: 10 }}>
-          {state.status === 'loading' ? (
-            <SkeletonList count={10} />
-          ) : state.status === 'ready' && state.rows.length > 0 ? (
-            <PlanogramCardList list={state.rows} onDelete={remove} />
-          ) : (
-            <EmptyState label={t('PLANOGRAM:no-planogram')} Icon={ViewQuiltOutlinedIcon} />
-          )}
+    <Box data-testid="zse-screen-planogramsearch">
+      <ScreenFrame
+        title="Recherche planogramme"
+        right={
+          <IconButton aria-label={t('session:settings')} onClick={() => navigate('/settings')} data-testid="open-settings">
+            <SettingsIcon />
+          </IconButton>
+        }
+      >
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <Box data-testid="search-toolbar" sx={{ minHeight: 8 }} />
+          <Box sx={{ flex: 1, overflowY: 'auto', pb: 10 }}>
+            {state.status === 'loading' ? (
+              <SkeletonList count={10} />
+            ) : state.status === 'ready' && state.rows.length > 0 ? (
+              <PlanogramCardList list={state.rows} onDelete={remove} />
+            ) : (
+              <EmptyState label={t('PLANOGRAM:no-planogram')} Icon={ViewQuiltOutlinedIcon} />
+            )}
+          </Box>
+          <AddPlanogramFab label={t('PLANOGRAM:add-plano')} onClick={() => void onCreate()} />
         </Box>
-        <AddPlanogramFab label={t('PLANOGRAM:add-plano')} onClick={() => void onCreate()} />
-      </Box>
-    </ScreenFrame>
+      </ScreenFrame>
+    </Box>
   );
 }

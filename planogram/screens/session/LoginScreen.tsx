@@ -92,7 +92,7 @@ export function LoginScreen() {
   };
 
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#eef0f3', display: 'flex', flexDirection: 'column', alignItems: 'center', position: 'relative', boxSizing: 'border-box', pt: 8, pb: 2 }}>
+    <Box data-testid="zse-screen-login" sx={{ minHeight: '100vh', bgcolor: '#eef0f3', display: 'flex', flexDirection: 'column', alignItems: 'center', position: 'relative', boxSizing: 'border-box', pt: 8, pb: 2 }}>
       <Box component="header" sx={{ position: 'absolute', top: 8, right: 8 }}>
         <IconButton aria-label={t('session:settings')} onClick={() => navigate('/settings')} data-testid="login-settings">
           <SettingsIcon />

@@ -41,24 +41,26 @@ export function MainScreen() {
   };
 
   return (
-    <ScreenFrame
-      title="Ecran d'accueil"
-      right={
-        <IconButton aria-label={t('session:settings')} onClick={() => navigate('/settings')}>
-          <SettingsIcon />
-        </IconButton>
-      }
-    >
-      <Box component="form" onSubmit={open} sx={{ display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 400, mx: 'auto', p: 2 }}>
-        <TextField required type="number" label="Id base" value={dtb} onChange={(event) => setDtb(event.target.value)} slotProps={{ htmlInput: { 'data-testid': 'main-dtb-id' } }} />
-        <TextField required type="number" label="Indentifiant du plan" value={smtpl} onChange={(event) => setSmtpl(event.target.value)} slotProps={{ htmlInput: { 'data-testid': 'main-smtpl-uid' } }} />
-        <ZscButton type="submit" testId="main-open">
-          Ouvrir le plan
-        </ZscButton>
-        <ZscButton variant="outlined" onClick={() => navigate('/planogramsearch')}>
-          Recherche de plan
-        </ZscButton>
-      </Box>
-    </ScreenFrame>
+    <Box data-testid="zse-screen-mainscreen">
+      <ScreenFrame
+        title="Ecran d'accueil"
+        right={
+          <IconButton aria-label={t('session:settings')} onClick={() => navigate('/settings')}>
+            <SettingsIcon />
+          </IconButton>
+        }
+      >
+        <Box component="form" onSubmit={open} sx={{ display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 400, mx: 'auto', p: 2 }}>
+          <TextField required type="number" label="Id base" value={dtb} onChange={(event) => setDtb(event.target.value)} slotProps={{ htmlInput: { 'data-testid': 'main-dtb-id' } }} />
+          <TextField required type="number" label="Indentifiant du plan" value={smtpl} onChange={(event) => setSmtpl(event.target.value)} slotProps={{ htmlInput: { 'data-testid': 'main-smtpl-uid' } }} />
+          <ZscButton type="submit" testId="main-open">
+            Ouvrir le plan
+          </ZscButton>
+          <ZscButton variant="outlined" onClick={() => navigate('/planogramsearch')}>
+            Recherche de plan
+          </ZscButton>
+        </Box>
+      </ScreenFrame>
+    </Box>
   );
 }

@@ -150,98 +150,100 @@ export function SettingsScreen() {
   const languageLabel = languageList.find((entry) => entry.code === language)?.label ?? '';
 
   return (
-    <ScreenFrame title={t('session:settings')} back={{ action: () => (shelfOpen ? navigate(-1) : navigate('/')), label: t('general:back') }}>
-      {popover && <Box aria-hidden sx={{ position: 'fixed', inset: 0, bgcolor: 'rgba(0,0,0,0.35)', zIndex: 1250 }} />}
-      <Box sx={{ maxWidth: 720, mx: 'auto', px: 2, pb: 4 }}>
-        <UserCard />
-        {showModeSwitch && (
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, py: 1.5, borderBottom: '1px solid var(--very-light-grey)' }}>
-            <Typography component="button" type="button" onClick={() => void changeMode('online')} disabled={shelfOpen} sx={{ all: 'unset', cursor: shelfOpen ? 'default' : 'pointer', fontWeight: mode === 'online' ? 700 : 400 }} data-testid="mode-online">
-              {t('session:online-mode')}
-            </Typography>
-            <Switch
-              checked={mode === 'offline'}
-              disabled={shelfOpen}
-              onChange={(event) => void changeMode(event.target.checked ? 'offline' : 'online')}
-              slotProps={{ input: { 'aria-label': `${t('session:online-mode')} / ${t('session:offline-mode')}` } }}
-              data-testid="mode-switch"
-            />
-            <Typography component="button" type="button" onClick={() => void changeMode('offline')} disabled={shelfOpen} sx={{ all: 'unset', cursor: shelfOpen ? 'default' : 'pointer', fontWeight: mode === 'offline' ? 700 : 400 }} data-testid="mode-offline">
-              {t('session:offline-mode')}
+    <Box data-testid="zse-screen-settings">
+      <ScreenFrame title={t('session:settings')} back={{ action: () => (shelfOpen ? navigate(-1) : navigate('/')), label: t('general:back') }}>
+        {popover && <Box aria-hidden sx={{ position: 'fixed', inset: 0, bgcolor: 'rgba(0,0,0,0.35)', zIndex: 1250 }} />}
+        <Box sx={{ maxWidth: 720, mx: 'auto', px: 2, pb: 4 }}>
+          <UserCard />
+          {showModeSwitch && (
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, py: 1.5, borderBottom: '1px solid var(--very-light-grey)' }}>
+              <Typography component="button" type="button" onClick={() => void changeMode('online')} disabled={shelfOpen} sx={{ all: 'unset', cursor: shelfOpen ? 'default' : 'pointer', fontWeight: mode === 'online' ? 700 : 400 }} data-testid="mode-online">
+                {t('session:online-mode')}
+              </Typography>
+              <Switch
+                checked={mode === 'offline'}
+                disabled={shelfOpen}
+                onChange={(event) => void changeMode(event.target.checked ? 'offline' : 'online')}
+                slotProps={{ input: { 'aria-label': `${t('session:online-mode')} / ${t('session:offline-mode')}` } }}
+                data-testid="mode-switch"
+              />
+              <Typography component="button" type="button" onClick={() => void changeMode('offline')} disabled={shelfOpen} sx={{ all: 'unset', cursor: shelfOpen ? 'default' : 'pointer', fontWeight: mode === 'offline' ? 700 : 400 }} data-testid="mode-offline">
+                {t('session:offline-mode')}
+              </Typography>
+            </Box>
+          )}
+          {mode === 'offline' ? (
+            <>
+              <SettingsActionButton title={t('session:zanvercommerce-synchro-url')} subtitle={syncUrl ?? ''} disabled={shelfOpen} click={open('sync')} testId="row-sync-url" />
+              {shelfOpen && localDtbId !== undefined && (
+                <Box sx={{ display: 'flex', gap: 1, py: 1.5, borderBottom: '1px solid var(--very-light-grey)' }}>
+                  <Typography sx={{ fontWeight: 700 }}>{t('session:dtb-id-local')}</Typography>
+                  <Typography data-testid="local-dtb-id">{localDtbId}</Typography>
+                </Box>
+              )}
+            </>
+          ) : (
+            <SettingsActionButton title={t('session:server-url')} subtitle={serverUrl ?? ''} click={open('server')} testId="row-server-url" />
+          )}
+          {shelfOpen && <SettingsActionButton title={t('session:shelf')} subtitle={currentShelf.name} disabled={shelves.length < 2} click={open('shelf')} testId="row-shelf" />}
+          <SettingsActionButton title={t('session:language')} subtitle={languageLabel} click={open('language')} testId="row-language" />
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+            <ZscButton variant="text" tone="red" disabled={!shelfOpen} onClick={() => void logout()} style={{ fontWeight: 700 }} testId="logout">
+              {t('session:logout')}
+            </ZscButton>
+          </Box>
+          <Box component="footer" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 2 }}>
+            <ProductIcon height={57} />
+            <ProductLogo height={50} />
+            <Typography sx={{ fontWeight: 700 }}>{new Date().getFullYear()}</Typography>
+            <Typography data-testid="version" sx={{ color: releaseColor(build.versionName) }}>
+              {`${t('session:version')} ${build.version}`}
             </Typography>
           </Box>
-        )}
-        {mode === 'offline' ? (
-          <>
-            <SettingsActionButton title={t('session:zanvercommerce-synchro-url')} subtitle={syncUrl ?? ''} disabled={shelfOpen} click={open('sync')} testId="row-sync-url" />
-            {shelfOpen && localDtbId !== undefined && (
-              <Box sx={{ display: 'flex', gap: 1, py: 1.5, borderBottom: '1px solid var(--very-light-grey)' }}>
-                <Typography sx={{ fontWeight: 700 }}>{t('session:dtb-id-local')}</Typography>
-                <Typography data-testid="local-dtb-id">{localDtbId}</Typography>
-              </Box>
-            )}
-          </>
-        ) : (
-          <SettingsActionButton title={t('session:server-url')} subtitle={serverUrl ?? ''} click={open('server')} testId="row-server-url" />
-        )}
-        {shelfOpen && <SettingsActionButton title={t('session:shelf')} subtitle={currentShelf.name} disabled={shelves.length < 2} click={open('shelf')} testId="row-shelf" />}
-        <SettingsActionButton title={t('session:language')} subtitle={languageLabel} click={open('language')} testId="row-language" />
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-          <ZscButton variant="text" tone="red" disabled={!shelfOpen} onClick={() => void logout()} style={{ fontWeight: 700 }} testId="logout">
-            {t('session:logout')}
-          </ZscButton>
         </Box>
-        <Box component="footer" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 2 }}>
-          <ProductIcon height={57} />
-          <ProductLogo height={50} />
-          <Typography sx={{ fontWeight: 700 }}>{new Date().getFullYear()}</Typography>
-          <Typography data-testid="version" sx={{ color: releaseColor(build.versionName) }}>
-            {`${t('session:version')} ${build.version}`}
-          </Typography>
-        </Box>
-      </Box>
-      <UrlModal
-        kind="server"
-        anchor={popover?.kind === 'server' ? popover.anchor : null}
-        close={closePopover}
-        stored={serverUrl}
-        scan={() => {
-          closePopover();
-          setScan('server');
-        }}
-        submit={(address) => {
-          closePopover();
-          void changeServerUrl(address);
-        }}
-      />
-      <UrlModal
-        kind="sync"
-        anchor={popover?.kind === 'sync' ? popover.anchor : null}
-        close={closePopover}
-        stored={syncUrl}
-        scan={() => {
-          closePopover();
-          setScan('sync');
-        }}
-        submit={(address) => {
-          closePopover();
-          void changeSyncUrl(address);
-        }}
-      />
-      <LanguageModal
-        anchor={popover?.kind === 'language' ? popover.anchor : null}
-        close={closePopover}
-        rows={languageList.map((entry) => ({ value: entry.code, label: entry.label }))}
-        current={language}
-        choose={(code) => void chooseLanguage(code)}
-      />
-      <ShelfModal
-        anchor={popover?.kind === 'shelf' ? popover.anchor : null}
-        close={closePopover}
-        rows={shelves.map((shelf) => ({ value: shelf['slf-uid'], label: shelf.name }))}
-        current={currentShelf?.['slf-uid']}
-        choose={(uid) => void chooseShelf(uid)}
-      />
-    </ScreenFrame>
+        <UrlModal
+          kind="server"
+          anchor={popover?.kind === 'server' ? popover.anchor : null}
+          close={closePopover}
+          stored={serverUrl}
+          scan={() => {
+            closePopover();
+            setScan('server');
+          }}
+          submit={(address) => {
+            closePopover();
+            void changeServerUrl(address);
+          }}
+        />
+        <UrlModal
+          kind="sync"
+          anchor={popover?.kind === 'sync' ? popover.anchor : null}
+          close={closePopover}
+          stored={syncUrl}
+          scan={() => {
+            closePopover();
+            setScan('sync');
+          }}
+          submit={(address) => {
+            closePopover();
+            void changeSyncUrl(address);
+          }}
+        />
+        <LanguageModal
+          anchor={popover?.kind === 'language' ? popover.anchor : null}
+          close={closePopover}
+          rows={languageList.map((entry) => ({ value: entry.code, label: entry.label }))}
+          current={language}
+          choose={(code) => void chooseLanguage(code)}
+        />
+        <ShelfModal
+          anchor={popover?.kind === 'shelf' ? popover.anchor : null}
+          close={closePopover}
+          rows={shelves.map((shelf) => ({ value: shelf['slf-uid'], label: shelf.name }))}
+          current={currentShelf?.['slf-uid']}
+          choose={(uid) => void chooseShelf(uid)}
+        />
+      </ScreenFrame>
+    </Box>
   );
 }
