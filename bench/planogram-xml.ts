@@ -1,10 +1,12 @@
 // Reading and writing a large planogram's content in headless Chromium, beside the browser's own XML parser
-// and serialiser on the same text: 40 furnitures of 8 shelves holding 12 masses each. Plain figures; nothing
-// passes or fails here (the aim is at most 1.5 times the browser's own work).
+// and serialiser on the same text: 40 furnitures of 8 shelves holding 12 masses each; then the editing canvas
+// over the same planogram (bench/planogram-canvas.ts). Plain figures; nothing passes or fails here (the aim
+// is at most 1.5 times the browser's own work).
 //
 //   npm run bench
 import { chromium } from 'playwright-core';
 import { bundlePlanogramPage } from '../e2e/planogramBundle';
+import { measureCanvas } from './planogram-canvas';
 import type { Entities, Furniture, Mass, PlanogramData, PlanogramInfo, Shelf } from '../planogram/model/records';
 
 const furnitureCount = 40;
@@ -93,12 +95,14 @@ async function main(): Promise<void> {
     await page.setContent('<!doctype html><html><body></body></html>');
     await page.addScriptTag({ content: script });
     // Sent as text: the page must not see the helpers this script's loader adds to named functions.
-    const figures = (await page.evaluate(`(${pageMeasure})(${JSON.stringify({ planogram: generate(), rounds })})`)) as Figures;
+    const planogram = generate();
+    const figures = (await page.evaluate(`(${pageMeasure})(${JSON.stringify({ planogram, rounds })})`)) as Figures;
     const ms = (value: number) => `${value.toFixed(1)} ms`;
     console.log(`\nPlanogram content, ${furnitureCount} furnitures × ${shelfCount} shelves × ${massCount} masses (${figures.masses} masses, ${(figures.bytes / 1024).toFixed(0)} kB of XML), median of ${rounds}:`);
     console.log(`  read   (parse + records)   ${ms(figures.read).padStart(10)}    DOMParser.parseFromString   ${ms(figures.parse).padStart(10)}    ratio ${(figures.read / figures.parse).toFixed(2)}`);
     console.log(`  write  (text pieces)       ${ms(figures.write).padStart(10)}    XMLSerializer               ${ms(figures.serialise).padStart(10)}    ratio ${(figures.write / figures.serialise).toFixed(2)}`);
     console.log(`  read + write               ${ms(figures.read + figures.write).padStart(10)}    parse + serialise           ${ms(figures.parse + figures.serialise).padStart(10)}    ratio ${((figures.read + figures.write) / (figures.parse + figures.serialise)).toFixed(2)} (aim ≤ 1.5)`);
+    await measureCanvas(browser, planogram);
   } finally {
     await browser.close();
   }

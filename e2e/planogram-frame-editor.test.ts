@@ -39,7 +39,7 @@ describe('the editor in the portal\'s frame', () => {
     const frame = await openInPortal(page);
     const params = Object.fromEntries(new URL(frame.url()).searchParams);
     expect(params).toMatchObject({ planogram: planogram, 'server-url': env.demo.origin, 'lng-code': 'de', 'show-back-button': '1' });
-    await expect.poll(() => frame.getByTestId('zse-planogram-title').textContent()).not.toBe('');
+    await expect.poll(() => frame.getByTestId('zse-planogram-title').textContent()).not.toMatch(/^$|^Chargement en cours/);
     const info = env.demo.requests({ path: `planogram2/${planogram}` });
     expect(info.map((r) => r.headers.authorization)).toEqual([`Bearer ${params['access-token']}`]);
     expect(env.demo.requests({ path: `planogram2/${planogram}/full-content` })).toHaveLength(1);
@@ -57,7 +57,7 @@ describe('the editor in the portal\'s frame', () => {
     env.demo.fail({ path: `planogram2/${planogram}`, match: 'exact', status: 401 });
     env.demo.fail({ path: 'planogram-type', match: 'exact', status: 401 });
     const frame = await openInPortal(page);
-    await expect.poll(() => frame.getByTestId('zse-planogram-title').textContent()).not.toBe('');
+    await expect.poll(() => frame.getByTestId('zse-planogram-title').textContent()).not.toMatch(/^$|^Chargement en cours/);
     await expect.poll(() => env.demo.requests({ path: 'planogram-type' }).length).toBe(2);
     expect(await portalReceived(page)).toEqual(['invalidToken']);
     const [token] = [...portalToken(page)];

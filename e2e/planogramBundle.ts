@@ -6,15 +6,17 @@ import { build, type Rollup } from 'vite';
 export const planogramPageEntry = fileURLToPath(new URL('./planogram-page.ts', import.meta.url));
 
 /** The entry built as a classic script that sets `window.planogramTest`. */
-export async function bundlePlanogramPage(entry = planogramPageEntry): Promise<string> {
+export async function bundlePlanogramPage(entry = planogramPageEntry, name = 'planogramTest'): Promise<string> {
   const output = (await build({
     configFile: false,
     logLevel: 'silent',
+    mode: 'production',
+    esbuild: { jsx: 'automatic', jsxDev: false },
     define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
       write: false,
       minify: true,
-      lib: { entry, formats: ['iife'], name: 'planogramTest', fileName: () => 'planogram-page.js' },
+      lib: { entry, formats: ['iife'], name, fileName: () => 'planogram-page.js' },
       rollupOptions: { output: { extend: true } },
     },
   })) as Rollup.RollupOutput[] | Rollup.RollupOutput;

@@ -55,7 +55,7 @@ describe('the editor page', () => {
     const deepLink = await page.goto(editor('planogram/0,101'));
     expect(deepLink?.headers()['content-security-policy']).toContain("frame-ancestors 'self'");
     await page.getByTestId('zse-screen-planogram').waitFor();
-    await expect.poll(() => page.getByTestId('zse-planogram-title').textContent()).not.toBe('');
+    await expect.poll(() => page.getByTestId('zse-planogram-title').textContent()).not.toMatch(/^$|^Chargement en cours/);
     expect(env.demo.requests({ path: 'planogram2/0,101' })).toHaveLength(1);
     expect(pathOf(page)).toBe('/assets/zse/planogram/0,101');
     await page.goto(editor('index.html'));

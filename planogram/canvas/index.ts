@@ -1,0 +1,17 @@
+export { PlanogramCanvas, type PlanogramCanvasProps } from './PlanogramCanvas';
+export { PlanogramDndContext, dndOptions } from './DndContext';
+export { DragItemType, furnitureAcceptsFamilyType, type DragItemKind, type FamilyDragItem, type FurnitureDragItem, type MassDragItem } from './dragTypes';
+export { DragPreviewLayer, FamilyPreview, FurniturePreview, MassPreview } from './DragPreviewLayer';
+export { FurnitureDivider } from './FurnitureDivider';
+export { FurnitureView } from './FurnitureView';
+export { MassLabel } from './MassLabel';
+export { MassView, actionColor } from './MassView';
+export { PlanogramView } from './PlanogramView';
+export { ShelfView, runDrop } from './ShelfView';
+export { SvgViewBox } from './SvgViewBox';
+export { TrashDropZone, TrashIcon } from './TrashDropZone';
+export type { ScrollDriver } from './scrollDriver';
+export { useDragScroll } from './useDragScroll';
+export { useElementDrag } from './useElementDrag';
+export { useElementSize } from './useElementSize';
+export * from './geometry';

@@ -1,0 +1,13 @@
+export { SidePanel, type SidePanelProps } from './SidePanel';
+export { PanelCloseButton } from './PanelCloseButton';
+export { CreateFurniturePanel, FurnitureModelSelect, ApplyCreateButton, type ApplyCreateButtonProps } from './CreateFurniturePanel';
+export { EditPanel, EditTabs, type EditPanelProps } from './EditPanel';
+export { DimensionsPanel, type DimensionsPanelProps } from './DimensionsPanel';
+export { ShelvesPanel, type ShelvesPanelProps } from './ShelvesPanel';
+export { FamilyTree, FamilyTreeNode, FamilyLeaf, type FamilyTreeProps, type FamilyTreeNodeProps, type FamilyLeafProps } from './FamilyTree';
+export { familyDragItem, useFamilyDragSource, type FamilyDragSourceHook, type FamilyDragState } from './familyDragSource';
+export { MassDetailsPopper, merchZoneId, type MassDetailsPopperProps } from './MassDetailsPopper';
+export { SizeSlider, type SizeSliderProps } from './SizeSlider';
+export { CmSlider } from './CmSlider';
+export { CountInput, type CountInputProps } from './CountInput';
+export { allocationMax, boundsToCm, cmToMm, evenSpacing, isAutoSpaced, mmToCm, percent, round10, sliderAccepts } from './units';
