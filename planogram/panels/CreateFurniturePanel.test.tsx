@@ -53,6 +53,31 @@ describe('CreateFurniturePanel', () => {
     expect(screen.getByRole('slider', { name: 'Hauteur' })).toHaveAttribute('aria-valuenow', '180');
     expect(screen.getByRole('button', { name: 'Ajouter' })).toBeEnabled();
 
+    fireEvent.click(screen.getByRole('button', { name: 'Nombre de meubles +' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Nombre de meubles +' }));
+    expect(screen.getByTestId('furniture-count-value')).toHaveTextContent('3');
+    fireEvent.click(screen.getByRole('button', { name: 'Ajouter' }));
+
+    const state = store.getState();
+    expect(state.editor.mode).toBe('editMass');
+    expect(state.editor.selectedFurnitureId).toBe(pending);
+    const [first, ...added] = state.planogram.data!.furnitureIds;
+    expect(first).toBe('F1');
+    expect(added).toHaveLength(3);
+    expect(added[0]).toBe(pending);
+    const placed = added.map((uid) => state.entity.furniture[uid]);
+    expect(placed.map((f) => f.xAbs)).toEqual([1050, 2000, 2950]);
+    for (const copy of placed.slice(1)) {
+      expect(copy.shelfIds).toHaveLength(3);
+      expect(copy.shelfIds.every((id) => state.entity.shelf[id].furnitureId === copy.uid && state.entity.shelf[id].massIds.length === 0)).toBe(true);
+    }
+  });
+
+  it('replaces the pending furniture when a second model is chosen', async () => {
+    const fetch = vi.spyOn(resources, 'fetchFurnitureModel').mockImplementation(async (code) => modelDocument(`model ${code}`));
+    const { store } = renderPanel(<CreateFurniturePanel />, createState());
+    await chooseModel('Gondole A');
+    const pending = store.getState().editor.selectedFurnitureId!;
     // A second model replaces the pending furniture instead of adding one.
     await chooseModel('Gondole <b>B</b>');
     expect(fetch).toHaveBeenLastCalledWith('M/2');
@@ -61,24 +86,6 @@ describe('CreateFurniturePanel', () => {
     expect(store.getState().entity.furniture[pending]).toBeUndefined();
     expect(Object.keys(store.getState().entity.furniture)).toHaveLength(2);
 
-    fireEvent.click(screen.getByRole('button', { name: 'Nombre de meubles +' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Nombre de meubles +' }));
-    expect(screen.getByTestId('furniture-count-value')).toHaveTextContent('3');
-    fireEvent.click(screen.getByRole('button', { name: 'Ajouter' }));
-
-    const state = store.getState();
-    expect(state.editor.mode).toBe('editMass');
-    expect(state.editor.selectedFurnitureId).toBe(replaced);
-    const [first, ...added] = state.planogram.data!.furnitureIds;
-    expect(first).toBe('F1');
-    expect(added).toHaveLength(3);
-    expect(added[0]).toBe(replaced);
-    const placed = added.map((uid) => state.entity.furniture[uid]);
-    expect(placed.map((f) => f.xAbs)).toEqual([1050, 2000, 2950]);
-    for (const copy of placed.slice(1)) {
-      expect(copy.shelfIds).toHaveLength(3);
-      expect(copy.shelfIds.every((id) => state.entity.shelf[id].furnitureId === copy.uid && state.entity.shelf[id].massIds.length === 0)).toBe(true);
-    }
   });
 
   it('respaces the pending furniture with auto-adjust on, and not once it is off', async () => {
