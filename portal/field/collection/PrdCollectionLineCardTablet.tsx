@@ -26,7 +26,7 @@ export interface CollectionLineImageProps {
   bigImg?: boolean;
 }
 
-/** The tablet card's left block: the line's state badge, its index and the product picture. */
+/** The tablet card's left block: the line's state badge over its index, product picture, name, code and trademark. */
 export function CollectionLineImage({ product, productIndex, bigImg = false }: CollectionLineImageProps) {
   const { t } = useTranslation();
   const token = useAppSelector((state) => state.auth.token);
@@ -34,13 +34,22 @@ export function CollectionLineImage({ product, productIndex, bigImg = false }: C
   const color = lineColor(product);
   const reason = product?.value10 === null || product?.value10 === undefined ? undefined : ruptureReasons(t)[String(product.value10)];
   return (
-    <Box data-testid="collection-line-image" sx={{ display: 'flex', flexDirection: 'column', gap: '0.25rem', minWidth: 0 }}>
+    <Box data-testid="collection-line-image" sx={{ display: 'flex', flexDirection: 'column', gap: '0.35rem', minWidth: 0, flex: 1 }}>
       {status === 'rupture' ? <LineStateBadge icon={<RuptureIcon color="white" />} label={t('rupture')} color={color} detail={reason} /> : null}
       {status === 'absent' ? <LineStateBadge icon={<AbsentIcon color="white" />} label={t('absent')} color={color} /> : null}
-      <Box sx={{ position: 'relative', width: 60, height: 60 }}>
-        {productIndex !== undefined ? <IndexBadge index={productIndex} /> : null}
-        {/* The tablet asks the server itself for the picture, whatever the app mode. */}
-        <ZSCImageLazy src={productImageUrl(getServerUrl(), product?.['prd-code'], token, bigImg)} containerWidth="60px" containerHeight="60px" />
+      <Box sx={{ display: 'flex', gap: '0.75rem', alignItems: 'center', minWidth: 0 }}>
+        <Box sx={{ position: 'relative', width: 60, height: 60, flex: '0 0 auto' }}>
+          {productIndex !== undefined ? <IndexBadge index={productIndex} /> : null}
+          {/* The tablet asks the server itself for the picture, whatever the app mode. */}
+          <ZSCImageLazy src={productImageUrl(getServerUrl(), product?.['prd-code'], token, bigImg)} containerWidth="60px" containerHeight="60px" />
+        </Box>
+        <Box sx={{ minWidth: 0, flex: 1 }}>
+          <Typography sx={{ fontWeight: 700, color: 'var(--text-primary)', ...oneLine }} title={String(product?.['prd-name'] ?? '')}>
+            {product?.['prd-name']}
+          </Typography>
+          <Typography sx={{ fontSize: '0.8rem', color: 'var(--text-secondary)', ...oneLine }}>{product?.['prd-code']}</Typography>
+          <Typography sx={{ fontSize: '0.8rem', color: 'var(--text-secondary)', ...oneLine }}>{product?.['tmk-name']}</Typography>
+        </Box>
       </Box>
     </Box>
   );
@@ -61,17 +70,10 @@ export function PrdCollectionLineCardTablet({ product, productIndex, $divider = 
   return (
     <Box data-testid="prd-collection-line-card-tablet" data-status={lineStatus(product) ?? 'normal'} onClick={onClick}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '1rem', py: '0.75rem', px: '0.5rem' }}>
-        <Box sx={{ flex: '1 1 50%', minWidth: 0, display: 'flex', gap: '0.75rem', alignItems: 'center' }}>
+        <Box sx={{ flex: '1 1 50%', minWidth: 0, display: 'flex' }}>
           <CollectionLineImage product={product} productIndex={productIndex} bigImg={bigImg} />
-          <Box sx={{ minWidth: 0, flex: 1 }}>
-            <Typography sx={{ fontWeight: 700, color: 'var(--text-primary)', ...oneLine }} title={String(product?.['prd-name'] ?? '')}>
-              {product?.['prd-name']}
-            </Typography>
-            <Typography sx={{ fontSize: '0.8rem', color: 'var(--text-secondary)', ...oneLine }}>{product?.['prd-code']}</Typography>
-            <Typography sx={{ fontSize: '0.8rem', color: 'var(--text-secondary)', ...oneLine }}>{product?.['tmk-name']}</Typography>
-          </Box>
         </Box>
-        <Box sx={{ flex: '1 1 50%', minWidth: 0, display: 'grid', gridTemplateColumns: 'repeat(6, minmax(0, 1fr))', gap: '0.25rem' }}>
+        <Box sx={{ flex: '1 1 50%', minWidth: 0, display: 'grid', gridTemplateColumns: 'repeat(6, minmax(0, 1fr))', gap: '2px' }}>
           <PpppValue text={t('facing')} value={blankWhenZero(product?.value3)} />
           <PpppValue text={t('level')} value={getLevelTextValue(product?.value7, t)} icon={getLevelIcon(product?.value7)} />
           <PpppValue text={t('discount')} value={getDiscountTextValue(product?.value6, t)} />

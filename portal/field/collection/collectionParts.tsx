@@ -33,7 +33,7 @@ export function getLevelIcon(code: unknown): ReactNode {
 export const RuptureIcon = ({ color }: { color?: string }) => <WarningAmberIcon data-testid="rupture-icon" sx={{ fontSize: 16, color }} />;
 export const AbsentIcon = ({ color }: { color?: string }) => <DangerousOutlinedIcon data-testid="absent-icon" sx={{ fontSize: 16, color }} />;
 
-const cellLabel = { fontSize: '0.7rem', color: 'var(--text-tertiary)', textAlign: 'center', overflowWrap: 'anywhere' } as const;
+const cellLabel = { fontSize: '0.7rem', color: 'var(--text-tertiary)', maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 export interface PpppValueProps {
   text: string;
@@ -53,7 +53,7 @@ export function PpppValue({ text, value, icon, color }: PpppValueProps) {
         </Box>
         {icon}
       </Box>
-      <Typography component="span" sx={cellLabel}>
+      <Typography component="span" sx={cellLabel} title={text}>
         {text}
       </Typography>
     </Box>
@@ -83,7 +83,7 @@ export function PpppBoolean({ text, checked, icon, color }: PpppBooleanProps) {
         />
         {icon}
       </Box>
-      <Typography component="span" sx={cellLabel}>
+      <Typography component="span" sx={cellLabel} title={text}>
         {text}
       </Typography>
     </Box>

@@ -32,7 +32,7 @@ export function PerfectStoreCustomerAccordion({ customer }: PerfectStoreViewProp
 
   return (
     <>
-      <Accordion data-testid="perfect-store-accordion" disableGutters sx={{ boxShadow: 'none', backgroundColor: 'transparent', '&::before': { display: 'none' } }}>
+      <Accordion data-testid="perfect-store-accordion" disableGutters slots={{ heading: 'div' }} sx={{ boxShadow: 'none', backgroundColor: 'transparent', '&::before': { display: 'none' } }}>
         <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ px: 0 }}>
           <Box sx={{ width: '100%', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '0.5rem' }}>
             <Typography sx={title}>{t('perfect-store')}</Typography>

@@ -35,11 +35,10 @@ export function PerfectStoreDetail({ showPS, setShowPS, customer, scoreGlobal, s
             <PerfectStorePartCard score={scoreGlobal} />
           </Box>
         ) : null}
-        <Box role="row" sx={{ display: 'flex', px: '1rem', pl: 'calc(24px + 0.75rem + 1rem)' }}>
+        <Box data-testid="perfect-store-detail-heading" sx={{ display: 'flex', px: '1rem', pl: 'calc(24px + 0.75rem + 1rem)' }}>
           {headingKeys.map((key, index) => (
             <Typography
               key={key}
-              role="columnheader"
               sx={{ width: scoreColumns[index], textAlign: headingAlign[index], fontWeight: 600, fontSize: '0.85rem', color: 'var(--text-secondary)' }}
             >
               {t(key)}

@@ -17,7 +17,7 @@ const cut = { overflow: 'hidden', textOverflow: 'ellipsis', overflowWrap: 'anywh
 /** One part of the detail, open at first, with a row per theme under its header. */
 export function PerfectStoreGroupAccordion({ scorePart, scoresThem }: PerfectStoreGroupAccordionProps) {
   return (
-    <StyledPerfectStoreAccordion defaultExpanded disableGutters data-testid="perfect-store-group">
+    <StyledPerfectStoreAccordion defaultExpanded disableGutters data-testid="perfect-store-group" slots={{ heading: 'div' }}>
       <StyledPerfectStoreSummary
         expandIcon={<ChevronRightIcon />}
         sx={{ backgroundColor: getColorSecondary(scorePart.scoreColor) }}

@@ -92,7 +92,7 @@ describe('PerfectStoreCustomerGrid', () => {
     fireEvent.click(await screen.findByTestId('perfect-store-grid'));
     const detail = screen.getByTestId('perfect-store-detail');
     expect(screen.getByTestId('top-layered-view')).toHaveTextContent('Épicerie du Vieux Lyon - C1001');
-    expect(within(detail).getAllByRole('columnheader').map((cell) => cell.textContent)).toEqual(['description', 'value', 'status', 'score'].map((key) => instance.t(key)));
+    expect([...within(detail).getByTestId('perfect-store-detail-heading').children].map((cell) => cell.textContent)).toEqual(['description', 'value', 'status', 'score'].map((key) => instance.t(key)));
     const groups = within(detail).getAllByTestId('perfect-store-group');
     expect(groups).toHaveLength(2);
     expect(within(groups[0]).getAllByTestId('perfect-store-theme').map((row) => row.firstChild?.textContent)).toEqual(['Thème A', 'Thème B']);

@@ -16,10 +16,10 @@ export const StyledPerfectStoreAccordion = styled(Accordion)({
   '&::before': { display: 'none' },
   '&.Mui-expanded': { margin: 0 },
   '& .ps-row': { display: 'flex', alignItems: 'center', width: '100%', minWidth: 0 },
-  '& .ps-row > :nth-of-type(1)': { width: scoreColumns[0], minWidth: 0 },
-  '& .ps-row > :nth-of-type(2)': { width: scoreColumns[1], textAlign: 'right' },
-  '& .ps-row > :nth-of-type(3)': { width: scoreColumns[2], display: 'flex', justifyContent: 'center' },
-  '& .ps-row > :nth-of-type(4)': { width: scoreColumns[3], textAlign: 'center' },
+  '& .ps-row > :nth-child(1)': { width: scoreColumns[0], minWidth: 0 },
+  '& .ps-row > :nth-child(2)': { width: scoreColumns[1], textAlign: 'right' },
+  '& .ps-row > :nth-child(3)': { width: scoreColumns[2], display: 'flex', justifyContent: 'center' },
+  '& .ps-row > :nth-child(4)': { width: scoreColumns[3], textAlign: 'center' },
   '& .ps-theme-row': { borderTop: '1px solid rgba(0, 0, 0, 0.05)', padding: '0.5rem 1rem 0.5rem', paddingLeft: `calc(${indicatorIndent} + 1rem)`, boxSizing: 'border-box' },
 });
 
