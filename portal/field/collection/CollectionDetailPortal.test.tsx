@@ -23,13 +23,13 @@ const makeLine = (index: number, overrides: CollectionLine = {}): CollectionLine
   value5: 0,
   ...overrides,
 });
-// 20 lines: 3 out of stock (0, 7, 14), 2 absent (3, 10), priorities on 1, 2 and 5 only.
-const lines = Array.from({ length: 20 }, (_, index) =>
+// 10 lines: 3 out of stock (0, 4, 8), 2 absent (3, 7), priorities on 1, 2 and 5 only.
+const lines = Array.from({ length: 10 }, (_, index) =>
   makeLine(index, {
-    value5: index % 7 === 0 ? 1 : 0,
-    value1: index === 3 || index === 10 ? 0 : 1,
+    value5: index % 4 === 0 ? 1 : 0,
+    value1: index === 3 || index === 7 ? 0 : 1,
     'prd-com-priority': index === 1 ? 0 : index === 2 ? 2 : index === 5 ? 9 : null,
-    'prd-name': index === 12 ? 'Sablés ABC' : `Produit ${index}`,
+    'prd-name': index === 6 ? 'Sablés ABC' : `Produit ${index}`,
   }),
 );
 
@@ -53,26 +53,26 @@ afterEach(() => {
 describe('CollectionDetailPortal', () => {
   it('shows every line with its count, and the filtered count with a reset link under a toggle', () => {
     renderWithStore(<CollectionDetailPortal productList={lines} oldProductList={[]} />);
-    expect(cards()).toHaveLength(20);
-    expect(count()).toBe(`20 ${products}`);
+    expect(cards()).toHaveLength(10);
+    expect(count()).toBe(`10 ${products}`);
     expect(screen.queryByRole('button', { name: instance.t('reset-all') })).not.toBeInTheDocument();
 
     fireEvent.click(badge('rupture'));
     expect(badge('rupture')).toHaveAttribute('aria-pressed', 'true');
-    expect(names()).toEqual(['Produit 0', 'Produit 7', 'Produit 14']);
-    expect(count()).toBe(`3 / 20 ${products}`);
+    expect(names()).toEqual(['Produit 0', 'Produit 4', 'Produit 8']);
+    expect(count()).toBe(`3 / 10 ${products}`);
 
     // "missing" takes over from "rupture".
     fireEvent.click(badge('missing'));
     expect(badge('rupture')).toHaveAttribute('aria-pressed', 'false');
-    expect(names()).toEqual(['Produit 3', 'Produit 10']);
+    expect(names()).toEqual(['Produit 3', 'Produit 7']);
 
     fireEvent.click(badge('missing'));
     fireEvent.click(badge('priority'));
     expect(names()).toEqual(['Produit 1', 'Produit 2']);
 
     fireEvent.click(screen.getByRole('button', { name: instance.t('reset-all') }));
-    expect(cards()).toHaveLength(20);
+    expect(cards()).toHaveLength(10);
     expect(badge('priority')).toHaveAttribute('aria-pressed', 'false');
   });
 
@@ -87,12 +87,12 @@ describe('CollectionDetailPortal', () => {
     pause(400);
     search('abc');
     pause(999);
-    expect(cards()).toHaveLength(20);
+    expect(cards()).toHaveLength(10);
     expect(vi.mocked(visibleLines).mock.calls.length).toBe(filteredBefore);
 
     pause(1);
     expect(names()).toEqual(['Sablés ABC']);
-    expect(count()).toBe(`1 / 20 ${products}`);
+    expect(count()).toBe(`1 / 10 ${products}`);
     expect(vi.mocked(visibleLines).mock.calls.length).toBe(filteredBefore + 1);
     expect(vi.mocked(visibleLines).mock.lastCall?.[2]).toBe('abc');
   });
@@ -106,7 +106,7 @@ describe('CollectionDetailPortal', () => {
     expect(screen.getByTestId('collection-search')).toHaveValue('');
     expect(cards()).toHaveLength(1);
     pause(1000);
-    expect(cards()).toHaveLength(20);
+    expect(cards()).toHaveLength(10);
   });
 
   it('shows the right lines of a new list under a filter', () => {
@@ -120,14 +120,14 @@ describe('CollectionDetailPortal', () => {
 
   it('uses the tablet cards on a tablet and the phone cards, numbered in the whole list, on a phone', () => {
     const { unmount } = renderWithStore(<CollectionDetailPortal productList={lines} />);
-    expect(screen.getAllByTestId('prd-collection-line-card-tablet')).toHaveLength(20);
+    expect(screen.getAllByTestId('prd-collection-line-card-tablet')).toHaveLength(10);
     unmount();
 
     setWindowWidth(deviceWidths.phone);
     renderWithStore(<CollectionDetailPortal productList={lines} />);
     fireEvent.click(badge('missing'));
     const phoneCards = screen.getAllByTestId('prd-collection-line-card');
-    expect(phoneCards.map((card) => within(card).getByTestId('product-index').textContent)).toEqual(['4', '11']);
+    expect(phoneCards.map((card) => within(card).getByTestId('product-index').textContent)).toEqual(['4', '8']);
     // Every line but the last of the whole list has a divider.
     expect(phoneCards.every((card) => card.querySelector('.MuiDivider-root'))).toBe(true);
   });

@@ -1,4 +1,4 @@
-import { useState, type MouseEvent } from 'react';
+import { memo, useState, type MouseEvent } from 'react';
 import { Box, Divider, IconButton, ListSubheader, Menu, MenuItem, Typography } from '@mui/material';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import ErrorIcon from '@mui/icons-material/Error';
@@ -28,7 +28,7 @@ export interface PrdCollectionLineCardProps {
 const tag = { fontSize: '0.75rem', fontWeight: 600, color: 'var(--text-secondary)' } as const;
 
 /** One audit line on a phone: picture, name, code, trademark, marks, and the line's state under them. */
-export function PrdCollectionLineCard({
+function PrdCollectionLineCardCard({
   product,
   productIndex,
   $divider = false,
@@ -126,3 +126,6 @@ export function PrdCollectionLineCard({
     </Box>
   );
 }
+
+/** Memoised: a filter change redraws only the lines that appear or go. */
+export const PrdCollectionLineCard = memo(PrdCollectionLineCardCard);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Box, Divider, Typography } from '@mui/material';
 import EuroIcon from '@mui/icons-material/Euro';
 import { useTranslation } from 'react-i18next';
@@ -64,7 +65,7 @@ export interface PrdCollectionLineCardTabletProps {
 }
 
 /** One audit line on a tablet: the product at the left, the six recorded values at the right. */
-export function PrdCollectionLineCardTablet({ product, productIndex, $divider = false, onClick, bigImg = false }: PrdCollectionLineCardTabletProps) {
+function PrdCollectionLineCardTabletCard({ product, productIndex, $divider = false, onClick, bigImg = false }: PrdCollectionLineCardTabletProps) {
   const { t } = useTranslation();
   const price = blankWhenZero(product?.value4);
   return (
@@ -86,3 +87,6 @@ export function PrdCollectionLineCardTablet({ product, productIndex, $divider = 
     </Box>
   );
 }
+
+/** Memoised: a filter change redraws only the lines that appear or go. */
+export const PrdCollectionLineCardTablet = memo(PrdCollectionLineCardTabletCard);
