@@ -12,6 +12,7 @@ import { applyDataVariant } from './dataSets';
 import { errorAnswer, type DemoAnswer } from './envelope';
 import { decodeQueryText, parseFormBody, parseQuery, rawQueryOf, queryValue } from './query';
 import { resourceModules } from './resources';
+import { setScoresBytes } from './resources/scores';
 import { ResourceRegistry, splitPath, type DemoContext, type ResourceModule, type RouteMatch } from './routes';
 import { defaultSessionIdleMs, Sessions, type DemoSession } from './sessions';
 import { pageHeaders } from './pageHeaders';
@@ -288,6 +289,13 @@ function registerTestControls(app: FastifyInstance, state: DemoState, controls: 
     const { name } = request.params as { name: string };
     if (!state.data.has(name)) return reply.code(404).send({ error: `No data variant "${name}".` });
     applyDataVariant(state.data, name);
+    return {};
+  });
+  app.post('/__test__/scores/:cmrUid', async (request, reply) => {
+    const { cmrUid } = request.params as { cmrUid: string };
+    const { base64 } = json(request) as { base64?: unknown };
+    if (typeof base64 !== 'string') return reply.code(400).send({ error: 'Give the body bytes as "base64".' });
+    setScoresBytes(state.data, cmrUid, Buffer.from(base64, 'base64'));
     return {};
   });
   app.post('/__test__/big-family', async (request) => loadBigFamily(state.data, json(request) as BigFamilyOptions));

@@ -23,6 +23,7 @@ import { product } from './product';
 import { productCatalog } from './product-catalog';
 import { productFamily } from './product-family';
 import { root } from './root';
+import { scores } from './scores';
 import { session, token } from './token';
 import { user } from './user';
 import { configuration, variables } from './variables';
@@ -30,4 +31,4 @@ import { velmora } from './velmora';
 
 export const resourceModules: readonly ResourceModule[] = [root, token, session, clientName, variables, configuration, user, customer,
   productCatalog, productFamily, prdCase, product, order, orderLine, orderModel, media, litigation, mkoOperation, mkoContract, collection, collectionType,
-  norda, message, invoice, planogram2, velmora];
+  norda, message, invoice, planogram2, velmora, scores];

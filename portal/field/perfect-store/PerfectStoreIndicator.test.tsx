@@ -5,15 +5,15 @@ import { PerfectStoreIndicator } from './PerfectStoreIndicator';
 describe('PerfectStoreIndicator', () => {
   it.each([
     ['green', 'var(--PS-green)', 'ps-symbol-star'],
-    ['orange', 'var(--PS-orange)', 'ps-symbol-three-bars'],
-    ['red', 'var(--PS-red)', 'ps-symbol-two-bars'],
-    ['violet', 'var(--PS-violet)', 'ps-symbol-dash'],
+    ['orange', 'var(--PS-orange)', 'ps-symbol-three-lines'],
+    ['red', 'var(--PS-red)', 'ps-symbol-two-lines'],
+    ['violet', 'var(--PS-violet)', 'ps-symbol-one-line'],
     ['blue', 'var(--PS-red)', null],
     [undefined, 'var(--PS-red)', null],
   ])('%s: filled with %s, symbol %s', (color, background, symbol) => {
     render(<PerfectStoreIndicator color={color} />);
     const square = screen.getByTestId('perfect-store-indicator');
-    expect(square).toHaveStyle({ backgroundColor: background, width: '20px', height: '20px' });
+    expect(square).toHaveStyle({ backgroundColor: background, width: '20px', height: '20px', borderRadius: '3px' });
     expect(square.querySelector('[data-testid^="ps-symbol-"]')?.getAttribute('data-testid') ?? null).toBe(symbol);
   });
 

@@ -15,6 +15,10 @@ describe('getPerfectStoreColor', () => {
     [130, bands, 'green'],
     // Below the first bound no band holds the score.
     [-5, bands, 'red'],
+    [-1, bands, 'red'],
+    [Number.NaN, bands, 'red'],
+    [null, bands, 'red'],
+    [undefined, bands, 'red'],
     [10, [{ percent: 20, color: 'green' }], 'red'],
     [40, [], 'red'],
     [40, null, 'red'],
