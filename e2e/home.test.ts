@@ -214,7 +214,7 @@ describe('the Home dashboard with every module off', () => {
     await openHome(page);
     await page.getByTestId('home-footer').waitFor();
     await page.getByTestId('home-banner').waitFor();
-    await expect.poll(() => page.locator('[data-testid^="home-"]').evaluateAll((all) => all.map((e) => e.getAttribute('data-testid')))).toEqual(
+    await expect.poll(() => page.getByTestId('home').locator('[data-testid^="home-"]').evaluateAll((all) => all.map((e) => e.getAttribute('data-testid')))).toEqual(
       ['home-banner', 'home-customer', 'home-footer', 'home-footer-year'],
     );
     // The orders are asked for even while their section is off.

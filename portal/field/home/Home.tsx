@@ -1,6 +1,7 @@
 import { Fragment, lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Divider, Typography } from '@mui/material';
 import AddCommentIcon from '@mui/icons-material/AddComment';
+import { visuallyHidden } from '@mui/utils';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router-dom';
 import { useTablet, useVeryBigDevice } from '../../core/services';
@@ -9,9 +10,8 @@ import type { WsRecord } from '../../core/services/wire';
 import { addBreadcrumbs, resetBreadcrumbs } from '../../core/store/breadcrumbsSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/store';
 import { setBottomMenuValue, setSettings } from '../../core/store/uiSlice';
-import { TopHeader, View } from '../../core/ui/frame';
+import { View } from '../../core/ui/frame';
 import { LoadingPlaceholderBloc } from '../../core/ui/LoadingPlaceholderBloc';
-import { Logo } from '../../core/ui/Logo';
 import { HomeMessageCreationModal } from '../../messaging';
 import { CustomerCard, HomeInvoiceCard, HomeOrderCard, InvoiceRowCard, OrderCard, OrderCardOrvi } from '../../sales';
 import { CollectionDetailPortal } from '../collection';
@@ -110,10 +110,6 @@ export function Home() {
   const { customer } = data;
   const [messageOpen, setMessageOpen] = useState(false);
 
-  // The menu flag on opening: off on very big devices, on on phones, as it was on other tablets.
-  const menuOnOpening = useRef(store.getState().ui.settings.showMenu);
-  const hideBottomMenu = veryBig ? true : tablet ? !menuOnOpening.current : false;
-
   const opening = useRef({ homeTitle, tablet, veryBig });
   const opened = useRef(false);
   useEffect(() => {
@@ -132,15 +128,15 @@ export function Home() {
     setMessageOpen(true);
   };
 
-  const header = (
-    <TopHeader title="" hideBackButton settingsAvatar displayNav={veryBig} customLeftArea={<Logo height={50} width="12rem" />} />
-  );
-
   const collectionDate = data.collection.record ? formatDate(data.collection.record.date as string | undefined) : null;
 
   return (
-    <View title={homeTitle} noBreadcrumbs hideBackButton hideBottomMenu={hideBottomMenu} customTopHeader={header} fullWidth disablePaddingLeftRight>
+    // Phones get the main screens' header (title and settings); large screens the wide bar with the product
+    // logo, the account menu and, on very big devices, the section entries.
+    <View title={homeTitle} noBreadcrumbs hideBackButton hideBottomMenu={veryBig} displayWebTopBar={tablet} fullWidth disablePaddingLeftRight>
       <HomeWrapper data-testid="home">
+        {/* The wide bar has no title: the page's first heading is here, for screen readers. */}
+        {tablet ? <h1 style={visuallyHidden}>{homeTitle}</h1> : null}
         {/* 1. Banner */}
         {tablet ? (
           <ImageWrapper data-testid="home-banner" $isWindows={veryBig} $isTablet>
