@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { gaugeColor, getColorSecondary } from './perfectStoreColors';
+import { gaugeColor, getColorSecondary, valueColorOf } from './perfectStoreColors';
 import { HorizontalBarGraph, PerfectStoreGauge } from './PerfectStoreGauge';
 import { PerfectStoreIndicator } from './PerfectStoreIndicator';
 import { percentOf, type ScoreItem } from './scoresRecord';
@@ -54,7 +54,7 @@ export function PerfectStorePartCard({ score }: ScoreCardProps) {
         <Typography sx={{ fontWeight: 700, color: 'var(--text-primary)', ...oneLine }} title={shown(score?.name)}>
           {score?.name}
         </Typography>
-        <Typography data-testid="part-card-value" sx={{ fontWeight: 700, fontSize: '1.25rem', color: score?.valueColor || 'var(--text-secondary)', overflowWrap: 'anywhere' }}>
+        <Typography data-testid="part-card-value" sx={{ fontWeight: 700, fontSize: '1.25rem', color: valueColorOf(score?.valueColor) ?? 'var(--text-secondary)', overflowWrap: 'anywhere' }}>
           {shown(score?.value)}
           {unit}
         </Typography>

@@ -1,3 +1,4 @@
+import { useEffect, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, LinearProgress, type SxProps } from '@mui/material';
 import { trackColor } from './perfectStoreColors';
 
@@ -12,14 +13,25 @@ export interface PerfectStoreGaugeProps {
   width?: string | number;
   variant?: 'circular' | 'linear';
   /** Drawn in the middle of the ring. */
-  children?: React.ReactNode;
+  children?: ReactNode;
 }
 
 const ringSize = '7rem';
 
+/** The arc grows from nothing to the score once drawn, then follows later scores. */
+function useGrowingValue(value: number): number {
+  const [drawn, setDrawn] = useState(0);
+  useEffect(() => {
+    const timer = setTimeout(() => setDrawn(value), 0);
+    return () => clearTimeout(timer);
+  }, [value]);
+  return drawn;
+}
+
 /** A score gauge: a determinate bar, or a ring with an arc of the score over a full ring of the track colour. */
 export function PerfectStoreGauge({ valuePercent, color, width = '100%', variant = 'linear', children }: PerfectStoreGaugeProps) {
   const value = clampPercent(valuePercent);
+  const arc = useGrowingValue(value);
   if (variant === 'circular') {
     const common: SxProps = { position: 'absolute', inset: 0 };
     return (
@@ -27,9 +39,10 @@ export function PerfectStoreGauge({ valuePercent, color, width = '100%', variant
         <CircularProgress variant="determinate" value={100} size={ringSize} thickness={4} sx={{ ...common, color: trackColor }} aria-hidden />
         <CircularProgress
           variant="determinate"
-          value={value}
+          value={arc}
           size={ringSize}
           thickness={4}
+          aria-valuenow={value}
           aria-label={`${value} %`}
           sx={{
             ...common,

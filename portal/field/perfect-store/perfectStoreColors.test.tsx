@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { gaugeColor, getColor, getColorSecondary, getIcon } from './perfectStoreColors';
+import { gaugeColor, getColor, getColorSecondary, getIcon, valueColorOf } from './perfectStoreColors';
 
 describe('perfect-store colours', () => {
   it.each([
@@ -50,5 +50,21 @@ describe('perfect-store colours', () => {
     [{ scorePercent: 10, scoreColor: 'pink' }, 'var(--PS-red)'],
   ])('the gauge of %j is drawn in %s', (item, colour) => {
     expect(gaugeColor(item)).toBe(colour);
+  });
+});
+
+describe('valueColorOf', () => {
+  it.each([
+    ['#1f845a', '#1f845a'],
+    [' #abc ', '#abc'],
+    ['green', 'green'],
+    ['rgb(1, 2, 3)', 'rgb(1, 2, 3)'],
+    ['red;} body { display: none', undefined],
+    ['url(javascript:x)', undefined],
+    ['" autofocus onfocus="x', undefined],
+    ['', undefined],
+    [12, undefined],
+  ])('%j gives %s', (text, colour) => {
+    expect(valueColorOf(text)).toBe(colour);
   });
 });

@@ -21,6 +21,16 @@ export function getColorSecondary(color: string | null | undefined): string {
   return `var(--PS-${isKnownColor(color) ? color : 'red'}-secondary)`;
 }
 
+const cssColor = /^(#[0-9a-f]{3,8}|[a-z]{3,20}|(rgb|hsl)a?\([0-9.,%\s]+\))$/i;
+
+/**
+ * A colour the server names for a value, when it is one: the text goes into a style sheet, where anything
+ * else ("red;} body {…") could change more than the value's colour.
+ */
+export function valueColorOf(color: unknown): string | undefined {
+  return typeof color === 'string' && cssColor.test(color.trim()) ? color.trim() : undefined;
+}
+
 /** The gauge colour of an item: its verdict, or the bare track while nothing is scored. */
 export function gaugeColor(item: ScoreItem | null | undefined): string {
   return percentOf(item) === 0 ? trackColor : getColor(item?.scoreColor);
