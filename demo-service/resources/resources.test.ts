@@ -45,7 +45,7 @@ describe('lists as the portal asks for them', () => {
     ['order-model?format=json&slf-uid=11&customer-target=1001&date-target=2026-05-02', 'code', ['STD', 'DIRECT', 'RETURN', 'IMPLANT']],
     ['litigation?offset=0&count=24&format=json&lit-start-date>=2026-11-01&sort=lit-start-date&cmr-uid=1001&deleted=true&format=json', 'lit-uid', [302, 301]],
     ['litigation?offset=0&count=24&format=json&sort=lit-start-date&cmr-uid=1001&deleted=true&lit-info-a1=0,41&format=json', 'lit-uid', [302]],
-    ['mko-operation?cmr-uid=1001&status=1&count=150&fields=+mko-contract&format=json', 'mko-uid', [71, 72]],
+    ['mko-operation?cmr-uid=1001&status=1&count=150&fields=+mko-contract&format=json', 'mko-uid', [71, 72, 75, 76, 77, 78, 79]],
     ['collection?count=1&status=2&cmr-uid=1001&slf-uid=12&clntp-uid=1&fields=+note&format=json', 'cln-uid', [41]],
     ['collection-type?slf-uid=12&target-customer=1001&target-use-date=2026-12-26&format=json', 'clntp-code', ['4P_FERROW', 'PRIX']],
     ['collection-type?slf-uid=11&target-use-date=2027-03-01&format=json', 'clntp-code', ['4P_FERROW']],

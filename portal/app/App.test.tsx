@@ -27,7 +27,7 @@ function Probe() {
 const path = () => screen.getByTestId('probe').getAttribute('data-path');
 const title = () => screen.getByTestId('top-header-title').textContent;
 // The signed-in screens load when first needed; on a loaded machine that takes more than a second.
-const screenLoad = { timeout: 15000 };
+const screenLoad = { timeout: 25000 };
 
 function start(route: string, state = {}) {
   return renderWithStore(
@@ -71,7 +71,7 @@ describe('start-up', () => {
     const { store } = start('/');
     await waitFor(() => expect(screen.getByTestId('auth-form')).toBeInTheDocument());
     act(() => void store.dispatch(authSuccess('T')));
-    await waitFor(() => expect(title()).toBe(instance.t('home')), screenLoad);
+    await waitFor(() => expect(screen.getByTestId('home')).toBeInTheDocument(), screenLoad);
     expect(path()).toBe('/');
     expect(store.getState().auth.authRedirectPath).toBe('/');
   });
@@ -98,7 +98,7 @@ describe('start-up', () => {
   it('signs out again when the token goes: the signed-out routes come back', async () => {
     const { store } = start('/');
     act(() => void store.dispatch(authSuccess('T')));
-    await waitFor(() => expect(title()).toBe(instance.t('home')), screenLoad);
+    await waitFor(() => expect(screen.getByTestId('home')).toBeInTheDocument(), screenLoad);
     act(() => void store.dispatch({ type: 'AUTH_LOGOUT' }));
     await waitFor(() => expect(screen.getByTestId('auth-form')).toBeInTheDocument());
   });

@@ -3,3 +3,4 @@ export * from './enums';
 export * from './enumLookup';
 export * from './mergeServerConfig';
 export * from './useEnumsStd';
+export * from './makerAddresses';

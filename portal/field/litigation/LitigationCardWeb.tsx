@@ -139,7 +139,8 @@ export function LitigationCardWeb({ litigation, isMinCard = false, marginRight }
       {author ? (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1, minWidth: 0 }} data-testid="litigation-card-author">
           <AvatarCustom numberId={author['usr-uid']} name={fullName(author)} margin="0" />
-          <Typography sx={{ fontWeight: 700, color: 'var(--primary)', flexShrink: 0 }}>
+          {/* A name of one endless word wraps inside the card. */}
+          <Typography sx={{ fontWeight: 700, color: 'var(--primary)', minWidth: 0, overflowWrap: 'anywhere' }}>
             {String(author['last-name'] ?? '')} {String(author['first-name'] ?? '')}
           </Typography>
           {firstNote?.timestamp ? (
