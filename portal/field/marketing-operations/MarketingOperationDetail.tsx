@@ -155,9 +155,12 @@ function OperationColumn({ detail, viewer, cmrUid, onShowAllPhotos }: { detail: 
   const mkaName = text(firstItem?.['mka-name']);
   return (
     <Box sx={panelSx} data-testid="mko-operation-column">
-      <Typography component="h2" data-testid="mko-operation-name" sx={{ fontWeight: 700, fontSize: '1.25rem', ...asTypedText }}>
-        {text(operation?.name)}
-      </Typography>
+      {/* An empty heading would mislead screen readers: none until the operation is known. */}
+      {text(operation?.name) ? (
+        <Typography component="h2" data-testid="mko-operation-name" sx={{ fontWeight: 700, fontSize: '1.25rem', ...asTypedText }}>
+          {text(operation?.name)}
+        </Typography>
+      ) : null}
       {mkaName ? <CustomSpan text={mkaName} color="#E3FAF1" textColor="#0E5137" textBold /> : null}
       <Labelled label={t('product-family')} testId="mko-operation-family">
         {text(operation?.['prdfa-name']) || t('no-family')}
@@ -253,6 +256,7 @@ function ContractColumn({ detail }: { detail: MkoContractDetail }) {
             options={options}
             backgrounColor={statusColour || 'white'}
             disabled={!editMode}
+            ariaLabel={t('status')}
             changed={detail.changeStatus}
             testId="mko-contract-status"
             customMargin={0}
