@@ -10,6 +10,7 @@ import { goInApp, waitUntilIdle } from './screens';
 
 const env = setupDemoBrowser();
 const desktop = { viewport: { width: 1280, height: 800 } };
+const phone = { viewport: { width: 390, height: 844 } };
 const poll = expect.poll;
 
 function testPng(width: number, height: number): Buffer {
@@ -163,9 +164,23 @@ describe('the promotion contract screen', () => {
     await page.getByTestId('picture-lightbox').waitFor({ state: 'detached' });
     expect(env.demo.requests({ method: 'GET', path: 'media/0,827' })).toHaveLength(1);
 
+    // The photos block: "show-all" opens the whole list and leaves the block open; its title row folds it.
+    const medias = page.getByTestId('section').filter({ hasText: 'Médias' });
+    const mediasToggle = medias.getByTestId('section-head').getByRole('button').first();
+    await medias.getByRole('button', { name: 'Tout voir' }).click();
+    await page.getByTestId('contract-media-list').getByTestId('media-tile').first().waitFor();
+    await page.getByTestId('Liste des photos-back-button').click();
+    await page.getByTestId('contract-media-list').waitFor({ state: 'detached' });
+    expect(await mediasToggle.getAttribute('aria-expanded')).toBe('true');
+    await medias.getByTestId('section-head').click();
+    await poll(() => mediasToggle.getAttribute('aria-expanded')).toBe('false');
+
     await page.getByTestId('mko-contract-more').click();
     await page.getByTestId('mko-contract-menu-edit').click();
+    // No "show-all" while editing.
+    expect(await medias.getByRole('button', { name: 'Tout voir' }).count()).toBe(0);
     await volume(page, 'qty', 'CONFRA370').fill('30');
+    await medias.getByTestId('section-head').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('add-media-button').click();
     await page.getByTestId('add-media-gallery').click();
@@ -174,8 +189,10 @@ describe('the promotion contract screen', () => {
     await page.getByTestId('photo-preview-apply').click();
     const posted = await env.demo.waitForRequest({ method: 'POST', path: 'media' });
     expect(JSON.parse(posted.body).resource).toMatchObject({ 'doc-assoc-table': 'MKO_CONTRACT', 'doc-assoc-dtb-id': 0, 'doc-assoc-uid': 7405, 'cmr-uid': '1009', 'doc-description': 'Balisage posé' });
+    // The new photo comes first and opens the block.
     await poll(() => page.getByTestId('media-tile').count()).toBe(2);
-    expect(await page.getByTestId('section').filter({ hasText: 'Médias' }).getByTestId('title-category-count').innerText()).toBe(' (2)');
+    expect(await mediasToggle.getAttribute('aria-expanded')).toBe('true');
+    expect(await medias.getByTestId('title-category-count').innerText()).toBe(' (2)');
 
     // A photo's detail and back: the same mode, the typed volume, nothing read again but the contract's own.
     env.demo.clearRequests();
@@ -192,8 +209,8 @@ describe('the promotion contract screen', () => {
     expect(await cellTexts(page, 'contract-product-qty').then((cells) => cells[0])).toBe('12');
   });
 
-  it('deletes on a 200 only, and saves contracts without items or lines with the contract alone', async () => {
-    const page = await signedIn();
+  it('deletes on a 200 only, and saves contracts without items or lines with the contract alone, on a phone', async () => {
+    const page = await signedIn(phone);
     const askDelete = async () => {
       await page.getByTestId('mko-contract-more').click();
       await page.getByTestId('mko-contract-menu-delete').click();
