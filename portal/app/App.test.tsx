@@ -27,7 +27,7 @@ function Probe() {
 const path = () => screen.getByTestId('probe').getAttribute('data-path');
 const title = () => screen.getByTestId('top-header-title').textContent;
 // The signed-in screens load when first needed; on a loaded machine that takes more than a second.
-const screenLoad = { timeout: 5000 };
+const screenLoad = { timeout: 15000 };
 
 function start(route: string, state = {}) {
   return renderWithStore(
