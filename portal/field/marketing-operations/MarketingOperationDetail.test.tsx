@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Route, Routes } from 'react-router-dom';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as requests from '../../core/services/requests';
 import type { BreadcrumbEntry } from '../../core/store/breadcrumbsSlice';
 import { renderWithStore } from '../../core/testing/renderWithStore';
@@ -62,6 +62,14 @@ function renderScreen(breadcrumbs: BreadcrumbEntry[] = []) {
 }
 
 const qtyCells = () => screen.getAllByTestId('contract-product-qty').map((cell) => cell.querySelector('input')?.value ?? cell.textContent);
+
+// Edit mode draws the date fields, whose picker loads on first use: loaded once up front, so a
+// busy machine's first transform does not count against a test's own time.
+beforeAll(async () => {
+  await import('../../core/ui/input/DateEditor');
+  configure({ asyncUtilTimeout: 10_000 });
+}, 120_000);
+afterAll(() => configure({ asyncUtilTimeout: 1000 }));
 
 beforeEach(() => {
   vi.clearAllMocks();
