@@ -59,6 +59,15 @@ const screens: AuditedScreen[] = [
   { name: 'invoice', route: '/invoice/FA-2026-0337', waitFor: 'invoice-line' },
   { name: 'claim list', route: '/litigations', waitFor: 'litigation-count' },
   { name: 'claim', route: '/litigation/0,301', waitFor: 'litigation-detail' },
+  {
+    name: 'promotion contract in edit mode',
+    route: '/customer/1009/marketing-operation/0,7405',
+    reach: async (page) => {
+      await page.getByTestId('mko-contract-more').click();
+      await page.getByTestId('mko-contract-menu-edit').click();
+    },
+    waitFor: 'mko-contract-save',
+  },
   { name: 'media', route: '/media/0,801', waitFor: 'media-detail' },
   { name: 'news feed', route: '/newsfeed', waitFor: 'news-count' },
   { name: 'messages', route: '/messages', waitFor: 'message-list' },
@@ -71,8 +80,9 @@ const screens: AuditedScreen[] = [
 
 // Elements whose colours the design fixes, where they fail the contrast rule: the status chips take their
 // colours from the status-colour tables of the configuration (a closed claim's chip is white on
-// "--text-disabled").
-const auditOptions: AccessibilityAuditOptions = { fixedColourElements: ['[data-testid="custom-span"]'] };
+// "--text-disabled"); the avatars' initials are white on the fixed eight-colour avatar palette, chosen by id,
+// beside the name they stand for.
+const auditOptions: AccessibilityAuditOptions = { fixedColourElements: ['[data-testid="custom-span"]', '[data-testid="avatar-custom"]'] };
 
 const sessionOf = (screen: AuditedScreen) => (screen.login === null ? 'signed out' : (screen.login ?? 'default'));
 

@@ -71,7 +71,7 @@ const screens: ScreenRow[] = [
   { name: 'news (stand-in)', route: '/news/1', ready: frameTitle },
   { name: 'claim list', route: '/litigations', ready: byTestId('litigation-count') },
   { name: 'claim', route: '/litigation/0,301', ready: byTestId('litigation-detail') },
-  { name: 'promotion contract (stand-in)', route: '/customer/1001/marketing-operation/0,7101', ready: frameTitle },
+  { name: 'promotion contract', route: '/customer/1001/marketing-operation/0,7101', ready: byTestId('mko-contract-contact') },
   { name: 'messages', route: '/messages', ready: (page) => page.locator('[data-testid^="message-row-"]').first().waitFor() },
   {
     name: 'an opened message',

@@ -94,7 +94,7 @@ export function SelectColoredEditor(props: EditorProps) {
         onBlur={props.blurred}
         readOnly={props.readOnly}
         {...(props.variant === 'outlined' ? {} : { disableUnderline: true })}
-        SelectDisplayProps={{ 'data-testid': props.testId } as object}
+        SelectDisplayProps={{ 'data-testid': props.testId, 'aria-label': props.ariaLabel } as object}
         renderValue={(selected) => {
           const option = options.find((entry) => optionKey(entry.value) === selected);
           return option ? (

@@ -113,6 +113,7 @@ export function NumberNativeEditor(props: EditorProps) {
         input: { readOnly: props.readOnly },
         htmlInput: {
           'data-testid': props.testId,
+          'aria-label': props.ariaLabel,
           inputMode: props.inputMode ?? 'decimal',
           style: { textAlign: 'right' },
         },

@@ -46,6 +46,8 @@ export interface InputZSProps {
   isBig?: boolean;
   $inline?: boolean;
   customMargin?: CSSProperties['margin'];
+  /** The accessible name of a field shown without a label (a table cell). */
+  ariaLabel?: string;
   /** Written as data-testid on the control a user acts on (see each editor for its parts). */
   testId?: string;
 }
