@@ -4,12 +4,13 @@ import { describe, expect, it } from 'vitest';
 import { scoresBytes, setScoresBytes } from '../demo-service/resources/scores';
 import { setupDemoBrowser } from './harness';
 import { goInApp } from './screens';
+import { demoDay, demoDayText } from './demoDays';
 
 const env = setupDemoBrowser();
 
 const sizes = { phone: { width: 390, height: 844 }, tablet: { width: 820, height: 1180 }, veryBig: { width: 1920, height: 1080 } } as const;
-// The demo day, at ten in the morning in Berlin (09:00 UTC).
-const demoMorning = new Date('2026-12-27T10:00:00+01:00');
+// The demo's today, at ten in the morning in Berlin (09:00 UTC).
+const demoMorning = new Date(`${demoDay('2026-12-26')}T10:00:00+01:00`);
 
 async function openHome(page: Page) {
   await page.goto(env.url('/'));
@@ -32,7 +33,7 @@ const operations = () => env.demo.state.data.get<Array<Record<string, unknown>>>
 describe('the Home dashboard on a very big screen', () => {
   it('draws the current operations on a time line, in German, with today marked', async () => {
     // An operation whose presentation ends before it starts: its row shows its customer period only.
-    const reversed = { ...operations()[0], 'id-resource': '0,90', 'mko-uid': 90, name: 'Zeitreise', 'present-start-date': '2026-12-20', 'present-end-date': '2026-12-10', 'customer-start-date': '2026-12-01', 'customer-end-date': '2027-01-10', _customers: [1001], _contracts: [], _items: [] };
+    const reversed = { ...operations()[0], 'id-resource': '0,90', 'mko-uid': 90, name: 'Zeitreise', 'present-start-date': demoDay('2026-12-20'), 'present-end-date': demoDay('2026-12-10'), 'customer-start-date': demoDay('2026-12-01'), 'customer-end-date': demoDay('2027-01-10'), _customers: [1001], _contracts: [], _items: [] };
     env.demo.setData('mko-operation', [...operations(), reversed]);
     const page = await env.newPage({ viewport: sizes.veryBig, timezoneId: 'Europe/Berlin', localStorage: { user_language: 'de' } });
     await page.clock.install({ time: demoMorning });
@@ -67,7 +68,7 @@ describe('the Home dashboard on a very big screen', () => {
     await piece.scrollIntoViewIfNeeded();
     const box = (await piece.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await expect.poll(() => chart.textContent()).toMatch(/\d{2}\/12\/2026 - 27\/12\/2026/);
+    await expect.poll(() => chart.textContent()).toMatch(new RegExp(`\\d{2}/\\d{2}/\\d{4} - ${demoDayText('2026-12-26')}`));
 
     // Leaving Home releases the chart.
     await goInApp(page, '/newsfeed');
@@ -99,7 +100,7 @@ describe('the Home dashboard on a tablet', () => {
 
     // The last realised audit of the shelf, dated, with its lines; a toggle, and a search once typing pauses.
     const audit = section(page, 'collection');
-    await expect.poll(() => audit.locator('h2').textContent()).toBe('État du linéaire au 09/12/2026');
+    await expect.poll(() => audit.locator('h2').textContent()).toBe(`État du linéaire au ${demoDayText('2026-12-09')}`);
     const lines = audit.getByTestId('prd-collection-line-card-tablet');
     await expect.poll(() => lines.count()).toBe(6);
     await audit.getByText('Prioritaire', { exact: true }).click();

@@ -4,6 +4,7 @@ import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupDemoBrowser } from './harness';
+import { demoDayText } from './demoDays';
 
 const env = setupDemoBrowser();
 const phone = { viewport: { width: 390, height: 844 } };
@@ -50,7 +51,7 @@ describe('the claim detail', () => {
     await page.getByTestId('litigation-card-0,401').click();
     await expect.poll(() => page.getByTestId('litigation-number').textContent()).toBe('RéclamationREC-2026-0401');
     await page.getByTestId('litigation-creator').waitFor();
-    expect(await page.getByTestId('litigation-start-date').textContent()).toBe('13/12/2026');
+    expect(await page.getByTestId('litigation-start-date').textContent()).toBe(demoDayText('2026-12-13'));
     expect(await page.getByTestId('litigation-upd-date').textContent()).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
     await page.getByTestId('comment-new').waitFor();
     expect(await disabled(page, 'litigation-more')).toBe(false);
@@ -72,7 +73,7 @@ describe('the claim detail', () => {
 
     // Closed: closing date and reason shown.
     await openClaim(page, '0,404');
-    await expect.poll(() => page.getByTestId('litigation-end-date').textContent()).toBe('18/11/2026');
+    await expect.poll(() => page.getByTestId('litigation-end-date').textContent()).toBe(demoDayText('2026-11-18'));
     await page.getByTestId('litigation-close-type').waitFor();
 
     // Without the right to change: even the menu button is disabled.

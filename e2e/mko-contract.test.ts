@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { DemoRecord } from '../demo-service/envelope';
 import { setupDemoBrowser } from './harness';
 import { goInApp, waitUntilIdle } from './screens';
+import { demoDay, demoDayDigits, demoDayText } from './demoDays';
 
 const env = setupDemoBrowser();
 const desktop = { viewport: { width: 1280, height: 800 } };
@@ -68,7 +69,7 @@ describe('the promotion contract screen', () => {
     expect(await page.getByTestId('mko-contract-status-field').count()).toBe(0);
     expect(await cellTexts(page, 'contract-product-qty')).toEqual(['48', '24', '30']);
     expect(await cellTexts(page, 'contract-product-n1')).toEqual(['44', '20', '31']);
-    expect(await page.getByTestId('mko-contract-action').innerText()).toBe('Du 01/12/2026 au 15/01/2027');
+    expect(await page.getByTestId('mko-contract-action').innerText()).toBe(`Du ${demoDayText('2026-12-01')} au ${demoDayText('2027-01-15')}`);
     await poll(() => page.getByTestId('document-row').count()).toBe(2);
     // The loads one after the other, with "+" of "fields" kept as sent.
     const reads = env.demo.requests({ method: 'GET' }).map((request) => `${request.path}?${request.query}`);
@@ -99,10 +100,10 @@ describe('the promotion contract screen', () => {
     await page.getByTestId('mko-contract-more').click();
     await page.getByTestId('mko-contract-menu-edit').click();
     // Dates: an equal day passes, an end before the start stops the save until corrected.
-    await typeDate(page, 'mko-contract-end', '15012027');
+    await typeDate(page, 'mko-contract-end', demoDayDigits('2027-01-15'));
     await poll(() => disabled(page, 'mko-contract-save')).toBe(false);
     expect(await page.getByTestId('mko-contract-date-error').innerText()).toBe('');
-    await typeDate(page, 'mko-contract-end', '14012027');
+    await typeDate(page, 'mko-contract-end', demoDayDigits('2027-01-14'));
     await poll(() => page.getByTestId('mko-contract-date-error').innerText()).toBe('Oups! La date de début ne peut être supérieure à la date de fin');
     expect(await disabled(page, 'mko-contract-save')).toBe(true);
     await typeDate(page, 'mko-contract-end', '28022027');
@@ -127,7 +128,7 @@ describe('the promotion contract screen', () => {
     await page.getByTestId('mko-contract-save').click();
     await poll(() => page.getByTestId('mko-contract-detail').getAttribute('data-mode')).toBe('read');
     const [sentContract] = bodies('POST', 'mko-contract/0,7405');
-    expect(sentContract).toMatchObject({ 'mkoct-uid': 7405, status: '1', note: 'Deux meubles, signé.', 'action-start-date': '2027-01-15', 'action-end-date': '2027-02-28' });
+    expect(sentContract).toMatchObject({ 'mkoct-uid': 7405, status: '1', note: 'Deux meubles, signé.', 'action-start-date': demoDay('2027-01-15'), 'action-end-date': '2027-02-28' });
     const items = env.demo.requests({ method: 'POST', path: 'mko-contract/0,7405/items/0,740501' });
     expect(items).toHaveLength(1);
     expect(items[0].query).toBe('format=json&fields=+products');

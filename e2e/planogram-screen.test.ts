@@ -87,7 +87,8 @@ describe('the planogram screen in the portal', () => {
     const saved = await env.demo.waitForRequest({ method: 'POST', path: 'planogram2/0,103/full-content' });
     expect(String(saved.body).includes('<field name="SMTPL_STATUS" type="0" value="2"/>')).toBe(true);
     await frame.getByText('Validé', { exact: true }).waitFor();
-    expect(await frame.getByRole('dialog').count()).toBe(0);
+    // The check dialog closes once its fade-out is over.
+    await expect.poll(() => frame.getByRole('dialog').count()).toBe(0);
   });
 
   it('drops a family from the side panel last on a shelf with its free width, refuses one of another type, and saves it', async () => {

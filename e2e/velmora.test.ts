@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { DemoRecord } from '../demo-service/envelope';
 import type { VelmoraData } from '../demo-service/resources/velmora';
 import { setupDemoBrowser } from './harness';
+import { demoDay } from './demoDays';
 
 const env = setupDemoBrowser();
 
@@ -16,7 +17,7 @@ const velmoraUser = 'ines.verdier';
 // Editable and empty (it opens on the catalogue), of the standard model, for customer 1006 on 2026-12-22.
 const emptyOrder = '0,5002';
 // Customer 1006 may order the trademark ZAN that day; customer 1007 the trademark TDP.
-const trademarksOf1006 = "date=2026-12-22&cmr-uid=1006&format=json";
+const trademarksOf1006 = `date=${demoDay('2026-12-22')}&cmr-uid=1006&format=json`;
 
 // Loading a family reads its products' availability first: on a busy machine that takes seconds.
 const loadWait = { timeout: 20_000 };
@@ -137,7 +138,7 @@ describe('the Velmora variant of the order screen', () => {
     // Always the order's own date, never its delivery date.
     expect(variantRequests().filter((r) => r.startsWith('velmora-trademark'))).toEqual([
       `velmora-trademark?${trademarksOf1006}`,
-      'velmora-trademark?date=2026-12-22&cmr-uid=1007&format=json',
+      `velmora-trademark?date=${demoDay('2026-12-22')}&cmr-uid=1007&format=json`,
       `velmora-trademark?${trademarksOf1006}`,
     ]);
   });
