@@ -42,7 +42,8 @@ describe('the editor in the portal\'s frame', () => {
     await expect.poll(() => frame.getByTestId('zse-planogram-title').textContent()).not.toMatch(/^$|^Chargement en cours/);
     const info = env.demo.requests({ path: `planogram2/${planogram}` });
     expect(info.map((r) => r.headers.authorization)).toEqual([`Bearer ${params['access-token']}`]);
-    expect(env.demo.requests({ path: `planogram2/${planogram}/full-content` })).toHaveLength(1);
+    // The title comes with the info; the content is asked beside it and may answer later.
+    await expect.poll(() => env.demo.requests({ path: `planogram2/${planogram}/full-content` }).length).toBe(1);
     // The editor in the frame neither signs in nor starts a session, and keeps no setting of its own.
     expect(env.demo.requests({ path: 'ZCParam.ZSE.json' })).toEqual([]);
     expect(await frame.evaluate(() => ['access-token', 'user', 'connexion-mode'].map((key) => window.localStorage.getItem(key)))).toEqual([null, null, null]);
