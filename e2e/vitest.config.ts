@@ -1,16 +1,23 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
+// The tests that film a QR code through Chromium's fake camera decode its frames in the page: beside other
+// browsers they miss frames, so each runs on its own after the others ("E2E_CAMERA=<file>").
+const cameraFiles = ['e2e/scanner.test.ts', 'e2e/editor-session-qr.test.ts'];
+const cameraFile = cameraFiles.find((file) => file === process.env.E2E_CAMERA);
+const cameraOnly = cameraFile !== undefined;
+
 // Browser tests: each file starts its own demo web service and Chromium; a few files run at once.
 export default defineConfig({
   root: fileURLToPath(new URL('..', import.meta.url)),
   test: {
     environment: 'node',
-    include: ['e2e/**/*.test.ts'],
+    include: cameraFile ? [cameraFile] : ['e2e/**/*.test.ts'],
+    exclude: cameraOnly ? [] : cameraFiles,
     testTimeout: 60_000,
     hookTimeout: 60_000,
     pool: 'forks',
-    fileParallelism: true,
+    fileParallelism: !cameraOnly,
     minWorkers: 1,
     maxWorkers: 4,
   },

@@ -12,10 +12,10 @@ let passed = 0;
 let failed = 0;
 let skipped = 0;
 
-function run(name, cmd, args) {
+function run(name, cmd, args, env = {}) {
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
   const started = Date.now();
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   const ok = r.status === 0;
   results.push({ name, ok, seconds: Math.round((Date.now() - started) / 1000) });
   return ok;
@@ -48,6 +48,13 @@ rmSync(e2eReport, { force: true });
 if (built) {
   run('browser tests', 'npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${e2eReport}`]);
   if (!countVitest(e2eReport)) failed += 1;
+  // The camera tests, each on its own once the others are done.
+  for (const file of ['e2e/scanner.test.ts', 'e2e/editor-session-qr.test.ts']) {
+    const cameraReport = join(outDir, `e2e-${file.replace(/\W+/g, '-')}.json`);
+    rmSync(cameraReport, { force: true });
+    run(`browser tests with the camera: ${file}`, 'npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${cameraReport}`], { E2E_CAMERA: file });
+    if (!countVitest(cameraReport)) failed += 1;
+  }
 } else {
   results.push({ name: 'browser tests', ok: false, seconds: 0 });
 }
