@@ -28,10 +28,9 @@ function render(container: HTMLElement) {
           <ThemeProvider theme={theme}>
             <CssBaseline />
             <I18nextProvider i18n={instance}>
+              <App />
               {/* The one host of every toast, so that toasts stack instead of covering each other. */}
-              <ToastHost>
-                <App />
-              </ToastHost>
+              <ToastHost />
             </I18nextProvider>
           </ThemeProvider>
         </Provider>

@@ -3,7 +3,7 @@ import { ConnectionNotifier } from '../core/shell/ConnectionNotifier';
 import { Layout } from '../core/shell/Layout';
 import { Loader } from '../core/shell/Loader';
 import { useStartUp } from '../core/shell/useStartUp';
-import { SpinnerFullScreen } from '../core/ui/frame';
+import { SpinnerFullScreen } from '../core/ui/frame/SpinnerFullScreen';
 import { useAppSelector } from '../core/store/store';
 import { LoginRoutes } from './LoginRoutes';
 

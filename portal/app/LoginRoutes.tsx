@@ -3,7 +3,7 @@ import { Navigate, Route, Routes } from 'react-router-dom';
 import { isDevelopmentMode } from '../core/services/device';
 import { Auth } from '../core/session/Auth';
 import { Logout } from '../core/session/Logout';
-import { SpinnerFullScreen } from '../core/ui/frame';
+import { SpinnerFullScreen } from '../core/ui/frame/SpinnerFullScreen';
 
 // Screens other than the sign-in load when first opened.
 const Settings = lazy(() => import('../core/settings/Settings').then((module) => ({ default: module.Settings })));
