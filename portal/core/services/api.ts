@@ -1,5 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { instance } from '../../texts';
+import { loadedClient } from './clientState';
 import { navigateOnce, history } from './history';
 import { notification } from './notification';
 import { getServerUrl } from './urlHelpers';
@@ -89,6 +90,7 @@ export function clearSessionToken(token?: string | null): void {
   if (token !== undefined && token !== null && common['Authorization'] !== `Bearer ${token}`) return;
   common['Authorization'] = null;
 }
+
 
 /** The bearer token currently sent, or null. */
 export function currentSessionToken(): string | null {
@@ -255,3 +257,5 @@ export class ZscRequests {
 }
 
 export const apiZsc = new ZscRequests(headerConfigs.config);
+
+loadedClient.api = { apiZsc, clearSessionToken, headerConfigs };

@@ -4,7 +4,8 @@ import { notification } from '../services/notification';
 import { makeStore } from '../store/store';
 import { setUser } from '../store/userSlice';
 import { deferred, fakeService, httpFailure, listData, settle, type FakeAnswer, type FakeRoute } from './fakeService';
-import { acceptShelf, cancelShelf, submitCredentials, type SignInStep } from './signInFlow';
+import { acceptShelf, submitCredentials } from './signInFlow';
+import { cancelShelf, type SignInStep } from './signInSteps';
 import { logout } from './signOut';
 
 vi.mock('../services/notification', () => ({ notification: vi.fn() }));

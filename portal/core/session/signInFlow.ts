@@ -1,5 +1,7 @@
-// The sign-in as steps, apart from the screen that draws them: the credentials, the token and the user
-// context, the shelf rules, the shelf write and the hand-over of the token to the store.
+// The sign-in's requests, apart from the screen that draws its steps: the credentials, the token and the
+// user context, the shelf rules, the shelf write and the hand-over of the token to the store. Loaded with
+// the first submit (or fetched once the sign-in screen shows), so the web-service client stays out of the
+// first screen's script.
 import { notification } from '../services/notification';
 import { authSuccess } from '../store/authSlice';
 import { loadingStart, loadingSuccess } from '../store/uiSlice';
@@ -7,8 +9,8 @@ import type { AppStore } from '../store/store';
 import { instance } from '../../texts';
 import { authFunction, describeFailure } from './authFunction';
 import { signInErrorKey } from './signInErrors';
+import { credentialsStep, type FieldErrors, type SignInEnv, type SignInStep } from './signInSteps';
 import {
-  abandonSignInAttempt,
   endServerSession,
   finishSignInAttempt,
   keepSignInToken,
@@ -19,27 +21,6 @@ import {
 import { writeShelfChoice } from './shelfChoice';
 import { isShelfListEmpty, matchingShelf, type ShelfList } from './shelves';
 import { loadUserContext } from './userContext';
-
-export interface FieldErrors {
-  user?: string;
-  password?: string;
-}
-
-/** Where the sign-in stands; the screen draws the step, and nothing else decides what comes next. */
-export type SignInStep =
-  | { step: 'credentials'; fieldErrors: FieldErrors }
-  | { step: 'loading' }
-  | { step: 'failed'; message: string }
-  /** `attempt` is the sign-in waiting for its shelf; none when the shelf step was opened on its own. */
-  | { step: 'shelf'; attempt: SignInAttempt | null }
-  | { step: 'done' };
-
-export const credentialsStep: SignInStep = { step: 'credentials', fieldErrors: {} };
-
-export interface SignInEnv {
-  store: AppStore;
-  navigate: (path: string) => void;
-}
 
 /**
  * The store as the user-context load writes it: once the sign-in has stopped (a sign-out in between), its
@@ -131,10 +112,4 @@ export function acceptShelf(chosenShelf: number, current: SignInStep, { store, n
   }
   navigate('/');
   return { step: 'done' };
-}
-
-/** Leaves the shelf step of a sign-in: the session opened for it is given up. */
-export function cancelShelf(current: SignInStep): SignInStep {
-  if (current.step === 'shelf' && current.attempt) void abandonSignInAttempt(current.attempt);
-  return credentialsStep;
 }

@@ -1,4 +1,4 @@
-import { apiZsc, clearSessionToken, headerConfigs } from '../services/api';
+import { loadedClient } from '../services/clientState';
 import { removeSessionKeys } from '../services/storage';
 import { handleLogout } from '../store/authSlice';
 import type { AppThunk } from '../store/store';
@@ -9,6 +9,9 @@ import type { AppThunk } from '../store/store';
  * then. Its answer does not matter: the session is over for the portal.
  */
 export async function endServerSession(token: string): Promise<void> {
+  // The web-service client loads with the first request that needs it, not with the sign-in screen; once
+  // in, the delete goes out at once, to the server in use now.
+  const { apiZsc, clearSessionToken, headerConfigs } = loadedClient.api ?? (await import('../services/api'));
   try {
     await apiZsc.apiPost(`session/${encodeURIComponent(token)}/delete`, undefined, true, false, {
       headers: { ...headerConfigs.config.headers, Authorization: `Bearer ${token}` },
@@ -84,7 +87,7 @@ export function logout(): AppThunk<Promise<void>> {
     dispatch(handleLogout());
     const tokens = [...new Set([signedIn, signingIn].filter((token): token is string => Boolean(token)))];
     if (tokens.length === 0) {
-      clearSessionToken();
+      loadedClient.api?.clearSessionToken();
       return;
     }
     await Promise.all(tokens.map(endServerSession));

@@ -5,12 +5,21 @@ import { readStored, storageKeys } from '../services/storage';
 import { setSettings } from '../store/uiSlice';
 import { selectSelectedShelf, selectUser, type ShelfRecord } from '../store/userSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/store';
-import { acceptShelf, cancelShelf, credentialsStep, submitCredentials, type SignInEnv, type SignInStep } from './signInFlow';
+import { cancelShelf, credentialsStep, type SignInEnv, type SignInStep } from './signInSteps';
 import { choosableShelfUids, shelfListToOptions, type ShelfList, type ShelfOption } from './shelves';
 
 export const shelfSelectionStep = 'shelf-selection';
 
 const successAlertDuration = 5000;
+
+// The requests of the sign-in (and the web-service client under them) load apart from the sign-in screen:
+// fetched once the screen shows, and awaited by the first submit should they not be in yet.
+const loadSignInRequests = () => import('./signInFlow');
+
+/** Starts fetching the sign-in's requests; the screen calls it once it shows. */
+export function preloadSignInRequests(): void {
+  loadSignInRequests().catch(() => undefined);
+}
 
 function integerUid(shelf: ShelfRecord | null | undefined): number | null {
   const uid = Number(shelf?.['slf-uid']);
@@ -56,6 +65,9 @@ export function useSignInFlow(urlStep: string | undefined): SignInFlow {
   const busy = useRef(false);
   const env: SignInEnv = useMemo(() => ({ store, navigate: (path: string) => navigate(path) }), [store, navigate]);
 
+  // Fetched while the user types, so the submit does not wait for it.
+  useEffect(preloadSignInRequests, []);
+
   // The sign-in stands alone: the menu hides while it is open.
   useEffect(() => {
     const opening = store.getState().ui.settings;
@@ -85,12 +97,20 @@ export function useSignInFlow(urlStep: string | undefined): SignInFlow {
   async function submit(userName: string, password: string) {
     if (serverUrlMissing || busy.current) return;
     if (flow.step === 'shelf') {
-      if (canAccept && chosenShelf !== null) setFlow(acceptShelf(chosenShelf, flow, env));
+      if (!canAccept || chosenShelf === null) return;
+      busy.current = true;
+      try {
+        const { acceptShelf } = await loadSignInRequests();
+        setFlow(acceptShelf(chosenShelf, flow, env));
+      } finally {
+        busy.current = false;
+      }
       return;
     }
     busy.current = true;
     try {
       setFlow({ step: 'loading' });
+      const { submitCredentials } = await loadSignInRequests();
       const next = await submitCredentials(userName, password, env);
       if (next.step === 'shelf') {
         // The step starts on what this sign-in selected (a usable shelf or none), never on a shelf picked
