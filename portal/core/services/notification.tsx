@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { liveHost, notificationDuration, onHostAdded, toastModule, type Host, type NotificationSeverity } from './toastRegistry';
 
 export { notificationColors, notificationDuration } from './toastRegistry';
@@ -11,22 +11,33 @@ const loadHostModule = () => import('./toastHost');
 const LoadedToastHost = lazy(() => loadHostModule().then((module) => ({ default: module.ToastHost })));
 
 /**
- * The page's one toast host, drawn beside the application (it wraps nothing). Toasts asked for before its
- * code is in wait for it, and keep their six seconds counted from the call.
+ * The page's one toast host, drawn beside the application (it wraps nothing). Its code is fetched once the
+ * first screen has drawn, or at the first toast; toasts asked for before it is in wait for it, and keep
+ * their six seconds counted from the call.
  */
 export function ToastHost() {
+  const [wanted, setWanted] = useState(false);
   toastModule.rootHostExpected = true;
   useEffect(() => {
     toastModule.rootHostExpected = true;
+    const want = () => setWanted(true);
+    toastModule.wantRootHost = want;
+    if (waiting.length > 0) want();
+    // The first screen's own work comes first: the host loads when the page is idle.
+    const idle = typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(want, { timeout: 3000 }) : undefined;
+    const timer = idle === undefined ? setTimeout(want, 1000) : undefined;
     return () => {
       toastModule.rootHostExpected = false;
+      if (toastModule.wantRootHost === want) toastModule.wantRootHost = undefined;
+      if (idle !== undefined) window.cancelIdleCallback(idle);
+      if (timer !== undefined) clearTimeout(timer);
     };
   }, []);
-  return (
+  return wanted ? (
     <Suspense fallback={null}>
       <LoadedToastHost />
     </Suspense>
-  );
+  ) : null;
 }
 
 /** Fetches the toast host's code; resolves once it is in. */
@@ -76,5 +87,6 @@ export function notification(severity: NotificationSeverity, message: string): v
   }
   waiting.push({ severity, message, askedAt: Date.now() });
   stopWaiting ??= onHostAdded(showWaiting);
+  toastModule.wantRootHost?.();
   loadHostModule().then(showWaiting, (error: unknown) => console.error('The toasts could not load', error));
 }

@@ -48,4 +48,10 @@ export function onHostAdded(listener: () => void): () => void {
  * The host module, once loaded, leaves here the way to open a host of its own, for pages without the root
  * render (component tests, code run before it).
  */
-export const toastModule: { standaloneHost?: () => Host | undefined; rootHostExpected: boolean } = { rootHostExpected: false };
+export const toastModule: {
+  standaloneHost?: () => Host | undefined;
+  /** The page's own host is drawn (its code may still be on its way): no host of its own then. */
+  rootHostExpected: boolean;
+  /** Asks the page's host to load now: a toast is waiting. */
+  wantRootHost?: () => void;
+} = { rootHostExpected: false };

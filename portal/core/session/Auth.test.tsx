@@ -62,7 +62,7 @@ describe('Auth, credentials step', () => {
     const post = tokenAnswer();
     const { store } = renderSignIn();
     await signIn('lucie', '');
-    expect(screen.getByText('Mot de passe obligatoire')).toBeInTheDocument();
+    expect(await screen.findByText('Mot de passe obligatoire')).toBeInTheDocument();
     expect(screen.queryByText('Champ obligatoire')).not.toBeInTheDocument();
     expect(post).not.toHaveBeenCalled();
     expect(store.getState().ui.loading).toBe(false);
