@@ -1,5 +1,6 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8081);
 
@@ -19,10 +20,23 @@ const editorPages: Plugin = {
   },
 };
 
+/**
+ * Writes a Brotli (".br") and a gzip (".gz") copy beside each text file of the build, for a server that
+ * sends them as they are (the demo web service does). Fonts and pictures are compressed already; files
+ * under 1 kB gain too little, and a copy that would not be smaller is not written.
+ */
+export function precompressed(): PluginOption {
+  return compression({
+    include: /\.(js|mjs|css|html|svg|json|webmanifest|xml)$/,
+    threshold: 1024,
+    algorithms: [defineAlgorithm('brotliCompress'), defineAlgorithm('gzip')],
+  });
+}
+
 export default defineConfig({
   // Deep links such as "/order/0,1" must load their scripts from the root.
   base: '/',
-  plugins: [react(), editorPages],
+  plugins: [react(), editorPages, precompressed()],
   publicDir: 'assets/static',
   build: {
     outDir: 'dist',

@@ -4,6 +4,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompressed } from './vite.config';
 
 const project = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -11,7 +12,7 @@ export default defineConfig({
   root: project('./assets/zse'),
   // Absolute: a reload of "/assets/zse/planogram/3,120" still finds the scripts.
   base: '/assets/zse/',
-  plugins: [react()],
+  plugins: [react(), precompressed()],
   publicDir: false,
   build: {
     outDir: project('./dist/assets/zse'),

@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { precompressed } from '../vite.config';
 import { firstScreenModules, largestGroups } from './composition';
 import { measureFirstScreenLoad } from './first-screen-load';
 
@@ -63,7 +64,8 @@ async function buildFloor(): Promise<string> {
     configFile: false,
     root: join(repoRoot, 'bench', 'floor'),
     base: '/',
-    plugins: [react()],
+    // Compressed copies as the portal's build writes them, so the demo web service sends both pages alike.
+    plugins: [react(), precompressed()],
     logLevel: 'warn',
     publicDir: false,
     build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 5000 },

@@ -376,8 +376,16 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       root,
       wildcard: true,
       index: 'index.html',
+      // The build writes a Brotli and a gzip copy beside each text file worth compressing; a client that
+      // accepts one gets it with its Content-Encoding, any other client the plain file.
+      preCompressed: true,
+      // Cache-Control is set here alone: the static plugin's own "public, max-age=0" would replace the
+      // pages' "no-cache".
+      cacheControl: false,
       setHeaders: (response, filePath) => {
-        if (filePath.endsWith('.html')) response.setHeader('Cache-Control', 'no-cache');
+        const sentAs = filePath.replace(/\.(br|gz)$/, '');
+        response.setHeader('Cache-Control', sentAs.endsWith('.html') ? 'no-cache' : 'public, max-age=0');
+        response.setHeader('Vary', 'Accept-Encoding');
       },
     });
     // A host may open the editor's page under this name too.
