@@ -6,10 +6,6 @@ import { afterAll, afterEach } from 'vitest';
 // shares it with builds and browsers): waits give up after five seconds, not one.
 configure({ asyncUtilTimeout: 5000 });
 
-// The portal's toast host loads apart from its first screen; loaded here, a toast asked for in a component
-// test shows at once, as it does in the running portal once the host is in.
-if (typeof document !== 'undefined') await import('./portal/core/services/toastHost');
-
 afterEach(async () => {
   if (typeof document !== 'undefined') {
     const { cleanup } = await import('@testing-library/react');

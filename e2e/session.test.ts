@@ -155,6 +155,22 @@ describe('sign-in', () => {
     await expect.poll(() => page.getByTestId('login-error').innerText()).toBe('Pas de réponse du serveur');
   });
 
+  it('tells the user when the sign-in\'s own code cannot be fetched, and signs in once it can', async () => {
+    const page = await env.newPage({ viewport: phone });
+    // The sign-in's requests load apart from its first script: cut off while the screen fetches them.
+    let cutOff = true;
+    await page.route(/\/assets\/signInFlow-[^/]*\.js$/, (route) => (cutOff ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto(env.url('/'));
+    await page.getByTestId('auth-form').waitFor();
+    await submitCredentials(page, users.demo);
+    await expect.poll(() => page.getByTestId('login-error').innerText()).toBe('Pas de réponse du serveur');
+    expect(env.demo.requests()).toEqual([]);
+    cutOff = false;
+    await page.getByTestId('auth-submit').click();
+    await page.getByTestId('auth-form').waitFor({ state: 'detached' });
+    expect(await title(page)).toBe('Accueil');
+  });
+
   it('reaches the service-unavailable screen on a 503 during the context load', async () => {
     env.demo.fail({ path: 'customer', status: 503 });
     const page = await open();

@@ -28,9 +28,10 @@ function render(container: HTMLElement) {
           <ThemeProvider theme={theme}>
             <CssBaseline />
             <I18nextProvider i18n={instance}>
-              <App />
               {/* The one host of every toast, so that toasts stack instead of covering each other. */}
-              <ToastHost />
+              <ToastHost>
+                <App />
+              </ToastHost>
             </I18nextProvider>
           </ThemeProvider>
         </Provider>

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadToastHost, notification, ToastHost } from './notification';
-import { toastModule } from './toastRegistry';
+import { notification } from './notification';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -71,48 +70,5 @@ describe('notification', () => {
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
     await advanceAndClose(6000);
     expect(screen.queryByText('chargement')).not.toBeInTheDocument();
-  });
-});
-
-describe('toasts asked for before the page\'s host is up', () => {
-  // The host's code is in (the test set-up loads it); its lazy component still takes a few turns to draw.
-  const hostLoaded = () =>
-    act(async () => {
-      await loadToastHost();
-      for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
-    });
-
-  afterEach(() => {
-    toastModule.rootHostExpected = false;
-  });
-
-  it('wait for the host, show in it, and keep their six seconds counted from the call', async () => {
-    toastModule.rootHostExpected = true;
-    await act(async () => notification('error', 'trop tôt'));
-    await act(async () => notification('info', 'bien trop tôt'));
-    // No host of its own while the page's host is on its way.
-    expect(document.querySelectorAll('.zsc-toasts')).toHaveLength(0);
-    await advance(2000);
-    render(<ToastHost />);
-    await hostLoaded();
-    expect(screen.getByText('trop tôt')).toBeInTheDocument();
-    expect(screen.getByText('bien trop tôt')).toBeInTheDocument();
-    expect(document.querySelectorAll('.zsc-toasts')).toHaveLength(1);
-    await advanceAndClose(4100);
-    expect(screen.queryByText('trop tôt')).not.toBeInTheDocument();
-    // Later toasts go straight to the page's host.
-    await act(async () => notification('success', 'à l\'heure'));
-    expect(screen.getByText('à l\'heure').closest('.zsc-toasts')).toBe(document.querySelector('.zsc-toasts'));
-  });
-
-  it('drops a toast whose six seconds ran out before the host came', async () => {
-    toastModule.rootHostExpected = true;
-    await act(async () => notification('error', 'périmé'));
-    await advance(6500);
-    render(<ToastHost />);
-    await hostLoaded();
-    await act(async () => notification('info', 'frais'));
-    expect(screen.getByText('frais')).toBeInTheDocument();
-    expect(screen.queryByText('périmé')).not.toBeInTheDocument();
   });
 });

@@ -1,74 +1,196 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
-import { liveHost, notificationDuration, onHostAdded, toastModule, type Host, type NotificationSeverity } from './toastRegistry';
+import { forwardRef, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { Alert, Box, CircularProgress, GlobalStyles, ThemeProvider, Typography } from '@mui/material';
+import { SnackbarContent, SnackbarProvider, useSnackbar, type CustomContentProps, type SnackbarKey } from 'notistack';
+import { theme } from '../shell/theme';
+import { useTablet } from './device';
 
-export { notificationColors, notificationDuration } from './toastRegistry';
-export type { NotificationSeverity } from './toastRegistry';
+declare module 'notistack' {
+  interface VariantOverrides {
+    loading: true;
+  }
+}
 
-// The toast host and its library load apart from the first screen's script: the sign-in shows no toast
-// until something fails, and by then the host is in.
-const loadHostModule = () => import('./toastHost');
+export type NotificationSeverity = 'error' | 'warning' | 'success' | 'info' | 'loading';
 
-const LoadedToastHost = lazy(() => loadHostModule().then((module) => ({ default: module.ToastHost })));
+export const notificationColors: Record<Exclude<NotificationSeverity, 'loading'>, string> = {
+  error: '#B60000',
+  warning: '#E2B203',
+  success: '#008373',
+  info: '#035EDE',
+};
+
+export const notificationDuration = 6000;
+
+/** Room kept between the screen's header and the first toast. */
+const gapBelowHeader = 8;
+
+/** One toast: a filled alert with its close button, or the "loading" panel, which the user cannot close. */
+export const CustomNotification = forwardRef<HTMLDivElement, CustomContentProps>(function CustomNotification({ id, message, variant }, ref) {
+  const { closeSnackbar } = useSnackbar();
+  const severity = variant as NotificationSeverity;
+  return (
+    <SnackbarContent ref={ref} data-testid={`notification-${severity}`}>
+      {severity === 'loading' ? (
+        <Box
+          role="status"
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '10px',
+            p: '10px',
+            borderLeft: '3px solid rgb(0, 136, 255)',
+            borderRadius: '3px',
+            bgcolor: 'white',
+            boxShadow: 3,
+          }}
+        >
+          <CircularProgress size={20} sx={{ color: 'rgb(0, 136, 255)' }} />
+          <Typography variant="body2" color="primary" sx={{ overflowWrap: 'anywhere' }}>
+            {message}
+          </Typography>
+        </Box>
+      ) : (
+        <Alert
+          severity={severity}
+          variant="filled"
+          elevation={6}
+          onClose={() => closeSnackbar(id)}
+          sx={{ bgcolor: notificationColors[severity], width: '100%' }}
+        >
+          <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
+            {message}
+          </Typography>
+        </Alert>
+      )}
+    </SnackbarContent>
+  );
+});
+
+const toastComponents = {
+  error: CustomNotification,
+  warning: CustomNotification,
+  success: CustomNotification,
+  info: CustomNotification,
+  loading: CustomNotification,
+};
+
+interface Host {
+  show(severity: NotificationSeverity, message: string): SnackbarKey;
+  close(key: SnackbarKey): void;
+  /** False once the host's container has left the document (a test emptied the page). */
+  connected(): boolean;
+}
+
+const hosts: Host[] = [];
+
+function liveHost(): Host | undefined {
+  return hosts.find((host) => host.connected());
+}
+
+/** Hands the host's own enqueue and close to `notification`, before any screen's effect can ask for them. */
+function HostBridge({ connected }: { connected: () => boolean }) {
+  const { enqueueSnackbar, closeSnackbar } = useSnackbar();
+  useLayoutEffect(() => {
+    const host: Host = {
+      show: (severity, message) => enqueueSnackbar(message, { variant: severity, persist: true }),
+      close: closeSnackbar,
+      connected,
+    };
+    hosts.push(host);
+    return () => {
+      hosts.splice(hosts.indexOf(host), 1);
+    };
+  }, [enqueueSnackbar, closeSnackbar, connected]);
+  return null;
+}
+
+const alwaysConnected = () => true;
+
+/** Where the first toast may start: below every header bar fixed at the top of the window. */
+function headerBottom(): number {
+  let bottom = 0;
+  for (const header of document.querySelectorAll('[data-testid="top-header"], header')) {
+    const box = header.getBoundingClientRect();
+    if (box.height > 0 && box.top <= 1) bottom = Math.max(bottom, box.bottom);
+  }
+  return bottom;
+}
+
+function placeBelowHeader(): void {
+  const top = `${Math.ceil(headerBottom()) + gapBelowHeader}px`;
+  const style = document.documentElement.style;
+  if (style.getPropertyValue('--zsc-toast-top') !== top) style.setProperty('--zsc-toast-top', top);
+}
 
 /**
- * The page's one toast host, drawn beside the application (it wraps nothing). Its code is fetched once the
- * first screen has drawn, or at the first toast; toasts asked for before it is in wait for it, and keep
- * their six seconds counted from the call.
+ * While toasts show, they follow the header: a screen change (the sign-in giving way to Home) or a
+ * resize can make it taller than when the toast came.
  */
-export function ToastHost() {
-  const [wanted, setWanted] = useState(false);
-  toastModule.rootHostExpected = true;
+function useHeaderClearance(active: boolean): void {
   useEffect(() => {
-    toastModule.rootHostExpected = true;
-    const want = () => setWanted(true);
-    toastModule.wantRootHost = want;
-    if (waiting.length > 0) want();
-    // The first screen's own work comes first: the host loads when the page is idle.
-    const idle = typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(want, { timeout: 3000 }) : undefined;
-    const timer = idle === undefined ? setTimeout(want, 1000) : undefined;
-    return () => {
-      toastModule.rootHostExpected = false;
-      if (toastModule.wantRootHost === want) toastModule.wantRootHost = undefined;
-      if (idle !== undefined) window.cancelIdleCallback(idle);
-      if (timer !== undefined) clearTimeout(timer);
+    if (!active || typeof MutationObserver === 'undefined' || typeof requestAnimationFrame === 'undefined') return undefined;
+    let frame = 0;
+    const schedule = () => {
+      if (frame === 0) {
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          placeBelowHeader();
+        });
+      }
     };
-  }, []);
-  return wanted ? (
-    <Suspense fallback={null}>
-      <LoadedToastHost />
-    </Suspense>
-  ) : null;
+    const observer = new MutationObserver(schedule);
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
+    window.addEventListener('resize', schedule);
+    schedule();
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', schedule);
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [active]);
 }
 
-/** Fetches the toast host's code; resolves once it is in. */
-export function loadToastHost(): Promise<void> {
-  return loadHostModule().then(() => undefined);
+/**
+ * The page's one toast host: toasts stack in one column instead of covering each other. They stand just
+ * below the screen's header, so no header control is ever hidden: across the top on phones, at the right
+ * on tablets and larger screens (beside the side menu, under the account button).
+ */
+export function ToastHost({ children, connected = alwaysConnected }: { children?: ReactNode; connected?: () => boolean }) {
+  const tablet = useTablet();
+  const [shown, setShown] = useState(0);
+  useHeaderClearance(shown > 0);
+  return (
+    <SnackbarProvider
+      maxSnack={10}
+      anchorOrigin={{ vertical: 'top', horizontal: tablet ? 'right' : 'center' }}
+      Components={toastComponents}
+      classes={{ containerRoot: 'zsc-toasts' }}
+      onEnter={() => setShown((count) => count + 1)}
+      onExited={() => setShown((count) => Math.max(0, count - 1))}
+    >
+      <GlobalStyles styles={{ '.zsc-toasts.zsc-toasts': { top: `var(--zsc-toast-top, ${gapBelowHeader}px)` } }} />
+      <HostBridge connected={connected} />
+      {children}
+    </SnackbarProvider>
+  );
 }
 
-interface Waiting {
-  severity: NotificationSeverity;
-  message: string;
-  askedAt: number;
-}
-
-const waiting: Waiting[] = [];
-let stopWaiting: (() => void) | undefined;
-
-function showOn(host: Host, severity: NotificationSeverity, message: string, duration: number): void {
-  const key = host.show(severity, message);
-  setTimeout(() => host.close(key), duration);
-}
-
-function showWaiting(): void {
-  const host = liveHost() ?? (toastModule.rootHostExpected ? undefined : toastModule.standaloneHost?.());
-  if (!host) return;
-  stopWaiting?.();
-  stopWaiting = undefined;
-  for (const { severity, message, askedAt } of waiting.splice(0)) {
-    const left = notificationDuration - (Date.now() - askedAt);
-    // A toast whose time ran out while the host loaded is not flashed at the user.
-    if (left > 0) showOn(host, severity, message, left);
-  }
+/** A host of its own for pages without the root render (component tests, code run before it). */
+function standaloneHost(): Host | undefined {
+  const container = document.createElement('div');
+  container.className = 'zsc-notification';
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  flushSync(() =>
+    root.render(
+      <ThemeProvider theme={theme}>
+        <ToastHost connected={() => container.isConnected} />
+      </ThemeProvider>,
+    ),
+  );
+  return liveHost();
 }
 
 /**
@@ -78,15 +200,9 @@ function showWaiting(): void {
  */
 export function notification(severity: NotificationSeverity, message: string): void {
   if (typeof document === 'undefined') return;
-  // The page's own host once it is up; without one (component tests, code run before the root render) a
-  // host of its own, as soon as the host code is in.
-  const host = liveHost() ?? (toastModule.rootHostExpected ? undefined : toastModule.standaloneHost?.());
-  if (host) {
-    showOn(host, severity, message, notificationDuration);
-    return;
-  }
-  waiting.push({ severity, message, askedAt: Date.now() });
-  stopWaiting ??= onHostAdded(showWaiting);
-  toastModule.wantRootHost?.();
-  loadHostModule().then(showWaiting, (error: unknown) => console.error('The toasts could not load', error));
+  const host = liveHost() ?? standaloneHost();
+  if (!host) return;
+  placeBelowHeader();
+  const key = host.show(severity, message);
+  setTimeout(() => host.close(key), notificationDuration);
 }

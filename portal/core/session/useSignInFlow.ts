@@ -1,8 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { isModeAppli } from '../services/device';
+import { notification } from '../services/notification';
 import { readStored, storageKeys } from '../services/storage';
 import { setSettings } from '../store/uiSlice';
+import { instance } from '../../texts';
 import { selectSelectedShelf, selectUser, type ShelfRecord } from '../store/userSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/store';
 import { cancelShelf, credentialsStep, type SignInEnv, type SignInStep } from './signInSteps';
@@ -15,6 +17,16 @@ const successAlertDuration = 5000;
 // The requests of the sign-in (and the web-service client under them) load apart from the sign-in screen:
 // fetched once the screen shows, and awaited by the first submit should they not be in yet.
 const loadSignInRequests = () => import('./signInFlow');
+
+/** The sign-in's requests, or none when their code could not be fetched (the network is down). */
+async function loadRequests(): Promise<Awaited<ReturnType<typeof loadSignInRequests>> | null> {
+  try {
+    return await loadSignInRequests();
+  } catch (error) {
+    console.error('The sign-in could not load', error);
+    return null;
+  }
+}
 
 /** Starts fetching the sign-in's requests; the screen calls it once it shows. */
 export function preloadSignInRequests(): void {
@@ -100,8 +112,9 @@ export function useSignInFlow(urlStep: string | undefined): SignInFlow {
       if (!canAccept || chosenShelf === null) return;
       busy.current = true;
       try {
-        const { acceptShelf } = await loadSignInRequests();
-        setFlow(acceptShelf(chosenShelf, flow, env));
+        const requests = await loadRequests();
+        if (requests) setFlow(requests.acceptShelf(chosenShelf, flow, env));
+        else notification('error', instance.t('no-response-from-server'));
       } finally {
         busy.current = false;
       }
@@ -110,8 +123,12 @@ export function useSignInFlow(urlStep: string | undefined): SignInFlow {
     busy.current = true;
     try {
       setFlow({ step: 'loading' });
-      const { submitCredentials } = await loadSignInRequests();
-      const next = await submitCredentials(userName, password, env);
+      const requests = await loadRequests();
+      if (!requests) {
+        setFlow({ step: 'failed', message: instance.t('no-response-from-server') });
+        return;
+      }
+      const next = await requests.submitCredentials(userName, password, env);
       if (next.step === 'shelf') {
         // The step starts on what this sign-in selected (a usable shelf or none), never on a shelf picked
         // in an earlier, cancelled step.
