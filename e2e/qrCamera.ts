@@ -1,16 +1,51 @@
 // Chromium's fake camera filming a QR code the test draws itself, so a scanner decodes real frames.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { BarcodeFormat, EncodeHintType, QRCodeWriter, type BitMatrix } from '@zxing/library';
+import {
+  BarcodeFormat,
+  BinaryBitmap,
+  EncodeHintType,
+  HybridBinarizer,
+  QRCodeReader,
+  QRCodeWriter,
+  RGBLuminanceSource,
+  type BitMatrix,
+} from '@zxing/library';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from './chromium';
 
 const frameWidth = 640;
 const frameHeight = 480;
 
-function qrMatrix(text: string, size: number): BitMatrix {
-  const hints = new Map<EncodeHintType, unknown>([[EncodeHintType.MARGIN, 4]]);
+function qrMatrix(text: string, size: number, errorCorrection: string): BitMatrix {
+  const hints = new Map<EncodeHintType, unknown>([
+    [EncodeHintType.MARGIN, 4],
+    [EncodeHintType.ERROR_CORRECTION, errorCorrection],
+  ]);
   return new QRCodeWriter().encode(text, BarcodeFormat.QR_CODE, size, size, hints);
+}
+
+function readsBack(luma: Buffer, text: string): boolean {
+  try {
+    const source = new RGBLuminanceSource(new Uint8ClampedArray(luma), frameWidth, frameHeight);
+    return new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(source))).getText() === text;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The frame's luma plane with the code of `text`. The encoder writes, for about one text in four at its
+ * default error correction, a code its own reader cannot read (the demo's port is in the text, so that
+ * made the scans fail at random): the first level whose code reads back is filmed.
+ */
+function lumaWithCode(text: string): Buffer {
+  for (const level of ['L', 'M', 'Q', 'H']) {
+    const luma = Buffer.alloc(frameWidth * frameHeight, 255);
+    drawCentred(luma, qrMatrix(text, 240, level));
+    if (readsBack(luma, text)) return luma;
+  }
+  throw new Error(`No readable QR code for ${JSON.stringify(text)}`);
 }
 
 /**
@@ -18,8 +53,7 @@ function qrMatrix(text: string, size: number): BitMatrix {
  * white; chroma planes neutral.
  */
 export function qrVideoFile(text: string | null): Buffer {
-  const luma = Buffer.alloc(frameWidth * frameHeight, 255);
-  if (text !== null) drawCentred(luma, qrMatrix(text, 240));
+  const luma = text === null ? Buffer.alloc(frameWidth * frameHeight, 255) : lumaWithCode(text);
   const chroma = Buffer.alloc((frameWidth / 2) * (frameHeight / 2) * 2, 128);
   return Buffer.concat([
     Buffer.from(`YUV4MPEG2 W${frameWidth} H${frameHeight} F10:1 Ip A1:1 C420jpeg\n`),
