@@ -91,7 +91,6 @@ export function clearSessionToken(token?: string | null): void {
   common['Authorization'] = null;
 }
 
-
 /** The bearer token currently sent, or null. */
 export function currentSessionToken(): string | null {
   const value = (JsonAPI.defaults?.headers?.common as Record<string, unknown> | undefined)?.['Authorization'];

@@ -28,8 +28,8 @@ async function loadRequests(): Promise<Awaited<ReturnType<typeof loadSignInReque
   }
 }
 
-/** Starts fetching the sign-in's requests; the screen calls it once it shows. */
-export function preloadSignInRequests(): void {
+/** Starts fetching the sign-in's requests; the screen does once it shows. */
+function preloadSignInRequests(): void {
   loadSignInRequests().catch(() => undefined);
 }
 
