@@ -3,6 +3,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupDemoBrowser } from './harness';
+import { openPlanogramRoute } from './screens';
 
 const env = setupDemoBrowser();
 
@@ -13,19 +14,15 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 async function openInPortal(page: Page): Promise<Frame> {
   await page.goto(env.url('/'));
   await env.signIn(page);
-  await page.evaluate((path) => {
+  await page.evaluate(() => {
     const w = window as unknown as { portalReceived: string[] };
     w.portalReceived = [];
     // What the editor really posted (the test's own stand-in events are not trusted ones).
     window.addEventListener('message', (event) => {
       if (event.isTrusted) w.portalReceived.push(String((event.data as { name?: unknown })?.name));
     });
-    window.history.pushState({}, '', path);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, `/planogram/${planogram}`);
-  const element = await page.getByTestId('zse-iframe').elementHandle();
-  const frame = await element?.contentFrame();
-  if (!frame) throw new Error('no editor frame');
+  });
+  const frame = await openPlanogramRoute(page, planogram);
   await frame.getByTestId('zse-screen-planogram').waitFor();
   return frame;
 }

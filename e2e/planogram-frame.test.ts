@@ -4,6 +4,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupDemoBrowser } from './harness';
+import { openPlanogramRoute } from './screens';
 
 const env = setupDemoBrowser();
 
@@ -22,13 +23,7 @@ async function openPlanogram(page: Page, id: string): Promise<Frame> {
   await serveGuest(page);
   await page.goto(env.url('/'));
   await env.signIn(page);
-  await page.evaluate((path) => {
-    window.history.pushState({}, '', path);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, `/planogram/${id}`);
-  const element = await page.getByTestId('zse-iframe').elementHandle();
-  const frame = await element?.contentFrame();
-  if (!frame) throw new Error('no editor frame');
+  const frame = await openPlanogramRoute(page, id);
   await frame.locator('#params').filter({ hasText: 'planogram' }).waitFor();
   return frame;
 }

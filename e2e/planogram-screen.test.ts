@@ -4,6 +4,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { setupDemoBrowser } from './harness';
+import { openPlanogramRoute } from './screens';
 
 const env = setupDemoBrowser();
 
@@ -13,13 +14,7 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 async function openInPortal(page: Page, id: string): Promise<Frame> {
   await page.goto(env.url('/'));
   await env.signIn(page);
-  await page.evaluate((path) => {
-    window.history.pushState({}, '', path);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, `/planogram/${id}`);
-  const element = await page.getByTestId('zse-iframe').elementHandle();
-  const frame = await element?.contentFrame();
-  if (!frame) throw new Error('no editor frame');
+  const frame = await openPlanogramRoute(page, id);
   await frame.getByTestId('zse-screen-planogram').waitFor();
   await frame.locator('[id^="furniture-"]').first().waitFor();
   await frame.getByTestId('loading-backdrop').waitFor({ state: 'hidden' });

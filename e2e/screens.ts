@@ -1,6 +1,6 @@
 // What the layout and accessibility suites share: the window sizes they measure at, and moving inside
 // the running portal without reloading it (a reload starts signed out).
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 export const windowSizes = {
   phone: { width: 390, height: 844 },
@@ -24,4 +24,13 @@ export async function goInApp(page: Page, path: string): Promise<void> {
 /** Waits until nothing covers the screen: the full-screen loader of first loads is gone. */
 export async function waitUntilIdle(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[data-testid="spinner-full-screen"]'));
+}
+
+/** Opens the portal's planogram route in the app and gives the editor's frame once it is there. */
+export async function openPlanogramRoute(page: Page, id: string): Promise<Frame> {
+  await goInApp(page, `/planogram/${id}`);
+  const element = await page.getByTestId('zse-iframe').elementHandle();
+  const frame = await element?.contentFrame();
+  if (!frame) throw new Error('no editor frame');
+  return frame;
 }
