@@ -45,7 +45,10 @@ async function mouseDrag(page: Page, from: Point, to: Point, hold = 0): Promise<
   // The drag has begun: the side panels and the mass details close before the item travels.
   await page.waitForFunction(() => (window as any).planogramScreen.zseStore.getState().ui.dragging);
   await page.mouse.move(to.x, to.y, { steps: 12 });
-  if (hold) await page.waitForTimeout(hold);
+  // One more move once there, and a moment: on a busy machine the drag layer may not have taken the last
+  // moves as a hover of the target yet, and the drop goes where the last hover was.
+  await page.mouse.move(to.x, to.y + 1);
+  await page.waitForTimeout(Math.max(hold, 100));
   await page.mouse.up();
 }
 
