@@ -133,7 +133,8 @@ function useHeaderClearance(active: boolean): void {
     if (!active || typeof MutationObserver === 'undefined' || typeof requestAnimationFrame === 'undefined') return undefined;
     let frame = 0;
     const schedule = () => {
-      if (frame === 0) {
+      // A test environment can take the frame timer away while a last mutation is still being reported.
+      if (frame === 0 && typeof requestAnimationFrame !== 'undefined') {
         frame = requestAnimationFrame(() => {
           frame = 0;
           placeBelowHeader();

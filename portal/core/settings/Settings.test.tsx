@@ -355,7 +355,7 @@ describe('the language sheet', () => {
       expect(portal).toContainElement(sheet as HTMLElement);
       await userEvent.click(screen.getByTestId('language-de'));
       await expectClosed('language-sheet');
-      expect(screen.getByTestId('top-header-title')).toHaveTextContent('Einstellungen');
+      await waitFor(() => expect(screen.getByTestId('top-header-title')).toHaveTextContent('Einstellungen'));
       phone.unmount();
     } finally {
       window.innerWidth = width;
