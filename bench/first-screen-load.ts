@@ -1,8 +1,9 @@
 // Loading of the first screen in a real browser under a mid-range phone profile: the sign-in page and the
 // floor page, each opened five times in a fresh context, with the CPU slowed four times and a slow mobile
 // network (1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip) set through the DevTools protocol. Prints the
-// median Largest Contentful Paint of each and their ratio, and the time from pressing the sign-in button
-// to Home with the demo user. Plain figures; nothing passes or fails here.
+// median Largest Contentful Paint of each and their ratio, their first contentful paint (when the user sees
+// the page start), and the time from pressing the sign-in button to Home with the demo user. Plain figures;
+// nothing passes or fails here.
 import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/chromium';
@@ -54,15 +55,21 @@ async function phonePage(browser: Browser): Promise<Page> {
   return page;
 }
 
-/** Opens the address and gives its Largest Contentful Paint once the page has settled. */
-async function largestContentfulPaint(browser: Browser, address: string, ready: (page: Page) => Promise<unknown>): Promise<number> {
+interface Paints {
+  lcp: number;
+  fcp: number;
+}
+
+/** Opens the address and gives its Largest Contentful Paint and first contentful paint once the page has settled. */
+async function paintsOf(browser: Browser, address: string, ready: (page: Page) => Promise<unknown>): Promise<Paints> {
   const page = await phonePage(browser);
   try {
     await page.goto(address, { waitUntil: 'load', timeout: 120_000 });
     await ready(page);
     await page.waitForTimeout(500);
     const lcp = await page.evaluate(() => (window as unknown as { __lcp?: number }).__lcp);
-    return lcp ?? Number.NaN;
+    const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
+    return { lcp: lcp ?? Number.NaN, fcp: fcp ?? Number.NaN };
   } finally {
     await page.context().close();
   }
@@ -94,26 +101,27 @@ export async function measureFirstScreenLoad(portalDir: string, floorDir: string
   const floor = await startSite(floorDir);
   const browser = await launchBrowser();
   try {
-    const portalLcp: number[] = [];
-    const floorLcp: number[] = [];
+    const portalPaints: Paints[] = [];
+    const floorPaints: Paints[] = [];
     const signIn: number[] = [];
     const [user] = portal.app.demo.data.get<StoredUser[]>('users');
     for (let run = 0; run < runs; run += 1) {
-      portalLcp.push(await largestContentfulPaint(browser, `${portal.origin}/`, (page) => page.getByTestId('auth-form').waitFor({ timeout: 120_000 })));
-      floorLcp.push(await largestContentfulPaint(browser, `${floor.origin}/`, (page) => page.getByRole('button').waitFor({ timeout: 120_000 })));
+      portalPaints.push(await paintsOf(browser, `${portal.origin}/`, (page) => page.getByTestId('auth-form').waitFor({ timeout: 120_000 })));
+      floorPaints.push(await paintsOf(browser, `${floor.origin}/`, (page) => page.getByRole('button').waitFor({ timeout: 120_000 })));
       signIn.push(await signInToHome(browser, portal.origin, user));
     }
-    const portalMedian = median(portalLcp);
-    const floorMedian = median(floorLcp);
+    const row = (name: string, portalMedian: number, floorMedian: number) =>
+      `${name.padEnd(24)}${ms(portalMedian).padStart(12)}${ms(floorMedian).padStart(12)}` +
+      `${(floorMedian > 0 ? `${(portalMedian / floorMedian).toFixed(2)} x` : 'n/a').padStart(10)}`;
     console.log(
       `\nFirst screen in Chromium, phone profile (CPU ${phoneProfile.cpuSlowdown}x slower, 1.6 Mbit/s down, 750 kbit/s up, ` +
         `${phoneProfile.roundTripMs} ms round trip), median of ${runs}:`,
     );
-    console.log(`${'LCP'.padEnd(24)}${'portal'.padStart(12)}${'floor'.padStart(12)}${'ratio'.padStart(10)}`);
-    console.log(
-      `${'sign-in page'.padEnd(24)}${ms(portalMedian).padStart(12)}${ms(floorMedian).padStart(12)}` +
-        `${(floorMedian > 0 ? `${(portalMedian / floorMedian).toFixed(2)} x` : 'n/a').padStart(10)}`,
-    );
+    console.log(`${''.padEnd(24)}${'portal'.padStart(12)}${'floor'.padStart(12)}${'ratio'.padStart(10)}`);
+    const lcps = (paints: Paints[]) => median(paints.map((p) => p.lcp));
+    const fcps = (paints: Paints[]) => median(paints.map((p) => p.fcp));
+    console.log(row('sign-in page LCP', lcps(portalPaints), lcps(floorPaints)));
+    console.log(row('first contentful paint', fcps(portalPaints), fcps(floorPaints)));
     console.log(`${'sign-in button to Home'.padEnd(24)}${ms(median(signIn)).padStart(12)}`);
   } finally {
     await browser.close();

@@ -171,6 +171,25 @@ describe('sign-in', () => {
     expect(await title(page)).toBe('Accueil');
   });
 
+  it('draws the splash before its scripts are in, and the sign-in replaces it', async () => {
+    const page = await env.newPage({ viewport: phone });
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto(env.url('/'), { waitUntil: 'commit' });
+    const splash = page.getByTestId('page-splash');
+    await splash.waitFor();
+    const logo = await splash.getByRole('img', { name: 'Zanver Zurodere Portal' }).boundingBox();
+    expect(logo).toMatchObject({ y: 32, height: 80 });
+    expect(await splash.getByRole('progressbar').isVisible()).toBe(true);
+    release();
+    await page.getByTestId('auth-form').waitFor();
+    expect(await splash.count()).toBe(0);
+  });
+
   it('reaches the service-unavailable screen on a 503 during the context load', async () => {
     env.demo.fail({ path: 'customer', status: 503 });
     const page = await open();

@@ -16,6 +16,9 @@ export default defineConfig({
     exclude: cameraOnly ? [] : cameraFiles,
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A page answers in tens of milliseconds here, but a busy CI machine can take seconds: a polled
+    // expectation waits for ten, not the runner's one.
+    expect: { poll: { timeout: 10_000 } },
     pool: 'forks',
     fileParallelism: !cameraOnly,
     minWorkers: 1,
