@@ -182,8 +182,11 @@ describe('the promotion contract screen', () => {
     expect(await medias.getByRole('button', { name: 'Tout voir' }).count()).toBe(0);
     await volume(page, 'qty', 'CONFRA370').fill('30');
     await medias.getByTestId('section-head').click();
+    // The block opens through a height transition: its button is pressed once the block stands open.
+    await medias.locator('[data-testid="section-content"].MuiCollapse-entered').waitFor();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('add-media-button').click();
+    await page.getByTestId('add-media-menu').getByRole('menu').waitFor();
     await page.getByTestId('add-media-gallery').click();
     await (await chooser).setFiles({ name: 'gondole.png', mimeType: 'image/png', buffer: testPng(60, 40) });
     await page.getByTestId('photo-preview-comment').fill('Balisage posé');
