@@ -25,10 +25,6 @@ globalThis.setTimeout = Object.assign(
   },
   realSetTimeout,
 ) as typeof setTimeout;
-globalThis.clearTimeout = ((handle?: Parameters<typeof clearTimeout>[0]) => {
-  pendingTimeouts.delete(handle as ReturnType<typeof setTimeout>);
-  realClearTimeout(handle);
-}) as typeof clearTimeout;
 globalThis.setInterval = Object.assign(
   (handler: TimerHandler, ms?: number, ...args: unknown[]) => {
     const handle = realSetInterval(handler as (...values: unknown[]) => void, ms, ...args);
@@ -37,10 +33,16 @@ globalThis.setInterval = Object.assign(
   },
   realSetInterval,
 ) as typeof setInterval;
-globalThis.clearInterval = ((handle?: Parameters<typeof clearInterval>[0]) => {
-  pendingIntervals.delete(handle as ReturnType<typeof setInterval>);
-  realClearInterval(handle);
-}) as typeof clearInterval;
+
+/** A clear function that also forgets the handle it clears. */
+function forgetting<Handle>(pending: Set<Handle>, clear: (handle?: Handle) => void) {
+  return (handle?: Handle) => {
+    pending.delete(handle as Handle);
+    clear(handle);
+  };
+}
+globalThis.clearTimeout = forgetting(pendingTimeouts, realClearTimeout) as typeof clearTimeout;
+globalThis.clearInterval = forgetting(pendingIntervals, realClearInterval) as typeof clearInterval;
 
 afterEach(async () => {
   if (typeof document !== 'undefined') {
