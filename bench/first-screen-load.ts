@@ -60,12 +60,23 @@ interface Paints {
   fcp: number;
 }
 
+/**
+ * Waits in the page itself until an element matches the selector. The test driver's own locators would
+ * load their selector engine into the page and measure its layout while the page starts (about 60 ms of
+ * the slowed CPU on the sign-in's way to its first paint); a plain query every 50 ms costs next to nothing.
+ */
+async function appears(page: Page, selector: string): Promise<void> {
+  await page.evaluate(
+    `new Promise((resolve) => { const check = () => (document.querySelector(${JSON.stringify(selector)}) ? resolve(true) : setTimeout(check, 50)); check(); })`,
+  );
+}
+
 /** Opens the address and gives its Largest Contentful Paint and first contentful paint once the page has settled. */
-async function paintsOf(browser: Browser, address: string, ready: (page: Page) => Promise<unknown>): Promise<Paints> {
+async function paintsOf(browser: Browser, address: string, readySelector: string): Promise<Paints> {
   const page = await phonePage(browser);
   try {
     await page.goto(address, { waitUntil: 'load', timeout: 120_000 });
-    await ready(page);
+    await appears(page, readySelector);
     await page.waitForTimeout(500);
     const lcp = await page.evaluate(() => (window as unknown as { __lcp?: number }).__lcp);
     const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
@@ -106,8 +117,8 @@ export async function measureFirstScreenLoad(portalDir: string, floorDir: string
     const signIn: number[] = [];
     const [user] = portal.app.demo.data.get<StoredUser[]>('users');
     for (let run = 0; run < runs; run += 1) {
-      portalPaints.push(await paintsOf(browser, `${portal.origin}/`, (page) => page.getByTestId('auth-form').waitFor({ timeout: 120_000 })));
-      floorPaints.push(await paintsOf(browser, `${floor.origin}/`, (page) => page.getByRole('button').waitFor({ timeout: 120_000 })));
+      portalPaints.push(await paintsOf(browser, `${portal.origin}/`, '[data-testid="auth-form"]'));
+      floorPaints.push(await paintsOf(browser, `${floor.origin}/`, 'button'));
       signIn.push(await signInToHome(browser, portal.origin, user));
     }
     const row = (name: string, portalMedian: number, floorMedian: number) =>

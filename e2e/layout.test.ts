@@ -277,4 +277,22 @@ describe('the fonts', () => {
     expect(new Set(fonts.marks)).toEqual(new Set([fonts.pageFont]));
     expect(fonts.loaded).toBe(true);
   });
+
+  it('fetches a latin-extended file only for letters of its own', async () => {
+    const page = await env.newPage({ viewport: windowSizes.phone });
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const name = /montserrat-[\w-]+-normal/.exec(request.url());
+      if (name) fetched.push(name[0]);
+    });
+    await page.goto(env.url('/'));
+    await page.getByTestId('auth-form').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    expect(fetched.length).toBeGreaterThan(0);
+    expect(fetched.filter((name) => !/^montserrat-latin-\d+-normal$/.test(name))).toEqual([]);
+    expect(new Set(fetched).size).toBe(fetched.length);
+
+    await page.evaluate(() => document.fonts.load('400 16px Montserrat', 'Łódź'));
+    expect(fetched).toContain('montserrat-latin-ext-400-normal');
+  });
 });

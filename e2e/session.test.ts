@@ -171,6 +171,23 @@ describe('sign-in', () => {
     expect(await title(page)).toBe('Accueil');
   });
 
+  it('fetches the signed-in screens while the sign-in shows, and draws Home after that fetch failed', async () => {
+    const page = await env.newPage({ viewport: phone });
+    let fetches = 0;
+    await page.route(/\/assets\/FerrowRoutes-[^/]*\.js$/, (route) => {
+      fetches += 1;
+      return fetches === 1 ? route.abort('internetdisconnected') : route.continue();
+    });
+    await page.goto(env.url('/'));
+    await page.getByTestId('auth-form').waitFor();
+    await expect.poll(() => fetches).toBe(1);
+    expect(env.demo.requests()).toEqual([]);
+    await submitCredentials(page, users.demo);
+    await page.getByTestId('auth-form').waitFor({ state: 'detached' });
+    expect(await title(page)).toBe('Accueil');
+    expect(fetches).toBe(2);
+  });
+
   it('draws the splash before its scripts are in, and the sign-in replaces it', async () => {
     const page = await env.newPage({ viewport: phone });
     let release!: () => void;

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { ConnectionNotifier } from '../core/shell/ConnectionNotifier';
 import { Layout } from '../core/shell/Layout';
 import { Loader } from '../core/shell/Loader';
@@ -7,8 +7,28 @@ import { SpinnerFullScreen } from '../core/ui/frame/SpinnerFullScreen';
 import { useAppSelector } from '../core/store/store';
 import { LoginRoutes } from './LoginRoutes';
 
-// The signed-in screens load only once there is a session, so the sign-in screen stays light.
-const FerrowRoutes = lazy(() => import('./FerrowRoutes').then((module) => ({ default: module.FerrowRoutes })));
+// The signed-in screens are not in the sign-in screen's script, so that screen stays light.
+const loadFerrowRoutes = () => import('./FerrowRoutes');
+const FerrowRoutes = lazy(() => loadFerrowRoutes().then((module) => ({ default: module.FerrowRoutes })));
+
+/**
+ * While the signed-out screens show, fetches the signed-in screens' script once the page's fonts are in:
+ * it then downloads while the user types, and Home draws as soon as the sign-in's requests are answered
+ * instead of waiting for its code. A failed fetch is tried again when the signed-in routes first draw.
+ * Pages without font loading (a test page) fetch nothing ahead.
+ */
+function usePrefetchSignedIn(signedOut: boolean) {
+  useEffect(() => {
+    if (!signedOut || !('fonts' in document)) return;
+    let cancelled = false;
+    void document.fonts.ready.then(() => {
+      if (!cancelled) loadFerrowRoutes().catch(() => undefined);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [signedOut]);
+}
 
 /** The root component: the connection notices, and the splash until started, then the frame and its routes. */
 export function App() {
@@ -16,6 +36,7 @@ export function App() {
   const hasLoggedIn = useAppSelector((state) => state.auth.hasLoggedIn);
   const starting = useStartUp();
   const ready = !starting || hasLoggedIn || Boolean(token);
+  usePrefetchSignedIn(ready && !token);
   return (
     <>
       <ConnectionNotifier />

@@ -1,4 +1,4 @@
-import { BrowserMultiFormatReader } from '@zxing/browser';
+import type { BrowserMultiFormatReader } from '@zxing/browser';
 
 export interface ScanBox {
   width: number;
@@ -39,6 +39,15 @@ export function cropRegion(
 }
 
 /**
+ * The code reader, loaded with the first scan: the screens that carry a scanner (the order catalogue
+ * among them, in the signed-in screens' script) then do not carry the reader, the largest library of
+ * the sign-in's way to Home.
+ */
+function loadReader(): Promise<BrowserMultiFormatReader> {
+  return import('@zxing/browser').then((module) => new module.BrowserMultiFormatReader());
+}
+
+/**
  * The camera scanner: a video preview inside the page element it is created on, and a reader that decodes the
  * scan box of the preview at the set frame rate. Created anew for each scan.
  */
@@ -47,7 +56,7 @@ export class CameraScanner {
   private stream: MediaStream | null = null;
   private video: HTMLVideoElement | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
-  private readonly reader = new BrowserMultiFormatReader();
+  private reader: BrowserMultiFormatReader | null = null;
   // Set by `stop`; a start still waiting for the camera then releases it instead of running on.
   private stopped = false;
 
@@ -63,12 +72,23 @@ export class CameraScanner {
   ): Promise<void> {
     const host = document.getElementById(this.elementId);
     if (!host) throw new Error(`No element "${this.elementId}" for the scanner`);
+    // The reader loads while the user grants the camera.
+    const readerLoaded = loadReader();
+    readerLoaded.catch(() => undefined);
     const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: camera.facingMode }, audio: false });
     if (this.stopped) {
       stream.getTracks().forEach((track) => track.stop());
       return;
     }
     this.stream = stream;
+    try {
+      this.reader = await readerLoaded;
+    } catch (error) {
+      // Without a reader the camera would film for nothing: it is released at once.
+      await this.stop();
+      throw error;
+    }
+    if (this.stopped) return;
     const video = document.createElement('video');
     video.setAttribute('playsinline', 'true');
     video.muted = true;
@@ -94,7 +114,7 @@ export class CameraScanner {
       context.drawImage(this.video, region.x, region.y, region.width, region.height, 0, 0, region.width, region.height);
       let text: string | null = null;
       try {
-        text = this.reader.decodeFromCanvas(canvas).getText();
+        text = this.reader?.decodeFromCanvas(canvas).getText() ?? null;
       } catch {
         text = null;
       }

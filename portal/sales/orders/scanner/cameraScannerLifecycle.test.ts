@@ -49,3 +49,26 @@ describe('CameraScanner', () => {
     expect(document.querySelector('#reader video')).toBeNull();
   });
 });
+
+describe('CameraScanner without its code reader', () => {
+  afterEach(() => {
+    vi.doUnmock('@zxing/browser');
+    vi.resetModules();
+  });
+
+  it('releases the camera and fails the start when the reader cannot load', async () => {
+    vi.resetModules();
+    vi.doMock('@zxing/browser', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const { CameraScanner: Fresh } = await import('./cameraScanner');
+    const camera = fakeCamera();
+    const scanner = new Fresh('reader');
+    const started = scanner.start({ facingMode: 'environment' }, scannerSettings(true), vi.fn());
+    camera.grant();
+    await expect(started).rejects.toThrow();
+    expect(camera.track.stop).toHaveBeenCalled();
+    expect(scanner.isRunning).toBe(false);
+    expect(document.querySelector('#reader video')).toBeNull();
+  });
+});
