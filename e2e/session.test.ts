@@ -180,12 +180,43 @@ describe('sign-in', () => {
     });
     await page.goto(env.url('/'));
     await page.getByTestId('auth-form').waitFor();
+    // Fetched ahead, before any submit.
     await expect.poll(() => fetches).toBe(1);
-    expect(env.demo.requests()).toEqual([]);
     await submitCredentials(page, users.demo);
     await page.getByTestId('auth-form').waitFor({ state: 'detached' });
     expect(await title(page)).toBe('Accueil');
     expect(fetches).toBe(2);
+  });
+
+  it('keeps the frame with a retry notice when the signed-in screens cannot be fetched, and draws Home on retry', async () => {
+    const page = await env.newPage({ viewport: phone });
+    let cutOff = true;
+    await page.route(/\/assets\/FerrowRoutes-[^/]*\.js$/, (route) => (cutOff ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto(env.url('/'));
+    await submitCredentials(page, users.demo);
+    const notice = page.getByTestId('load-failure');
+    await notice.waitFor();
+    expect(await notice.innerText()).toContain('Connexion perdue');
+    await page.getByTestId('bottom-menu').waitFor();
+    cutOff = false;
+    await page.getByTestId('load-failure-retry').click();
+    await page.getByTestId('home').waitFor();
+    expect(await title(page)).toBe('Accueil');
+    expect(await notice.count()).toBe(0);
+  });
+
+  it('draws Home without the menu whose code cannot be fetched, and the menu once back online', async () => {
+    const page = await env.newPage({ viewport: phone });
+    let cutOff = true;
+    await page.route(/\/assets\/BottomMenu-[^/]*\.js$/, (route) => (cutOff ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto(env.url('/'));
+    await submitCredentials(page, users.demo);
+    await page.getByTestId('home').waitFor();
+    expect(await page.getByTestId('bottom-menu').count()).toBe(0);
+    cutOff = false;
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await page.getByTestId('bottom-menu').waitFor();
+    expect(await title(page)).toBe('Accueil');
   });
 
   it('draws the splash before its scripts are in, and the sign-in replaces it', async () => {

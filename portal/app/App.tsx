@@ -1,15 +1,18 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
+import { useLocation } from 'react-router-dom';
 import { ConnectionNotifier } from '../core/shell/ConnectionNotifier';
 import { Layout } from '../core/shell/Layout';
 import { Loader } from '../core/shell/Loader';
 import { useStartUp } from '../core/shell/useStartUp';
 import { SpinnerFullScreen } from '../core/ui/frame/SpinnerFullScreen';
+import { LoadFailureBoundary } from '../core/ui/LoadFailureBoundary';
+import { lazyComponent } from '../core/ui/lazyComponent';
 import { useAppSelector } from '../core/store/store';
 import { LoginRoutes } from './LoginRoutes';
 
 // The signed-in screens are not in the sign-in screen's script, so that screen stays light.
 const loadFerrowRoutes = () => import('./FerrowRoutes');
-const FerrowRoutes = lazy(() => loadFerrowRoutes().then((module) => ({ default: module.FerrowRoutes })));
+const FerrowRoutes = lazyComponent(() => loadFerrowRoutes().then((module) => module.FerrowRoutes));
 
 /**
  * While the signed-out screens show, fetches the signed-in screens' script once the page's fonts are in:
@@ -35,6 +38,7 @@ export function App() {
   const token = useAppSelector((state) => state.auth.token);
   const hasLoggedIn = useAppSelector((state) => state.auth.hasLoggedIn);
   const starting = useStartUp();
+  const { pathname } = useLocation();
   const ready = !starting || hasLoggedIn || Boolean(token);
   usePrefetchSignedIn(ready && !token);
   return (
@@ -42,7 +46,10 @@ export function App() {
       <ConnectionNotifier />
       {ready ? (
         <Layout>
-          <Suspense fallback={<SpinnerFullScreen />}>{token ? <FerrowRoutes /> : <LoginRoutes />}</Suspense>
+          {/* A screen whose code cannot be fetched shows a notice in the frame; another address tries again. */}
+          <LoadFailureBoundary resetKey={pathname}>
+            <Suspense fallback={<SpinnerFullScreen />}>{token ? <FerrowRoutes /> : <LoginRoutes />}</Suspense>
+          </LoadFailureBoundary>
         </Layout>
       ) : (
         <Loader />

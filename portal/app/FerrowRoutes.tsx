@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { Navigate, Route, Routes } from 'react-router-dom';
 import { isDevelopmentMode, useTablet } from '../core/services';
 import { Auth } from '../core/session/Auth';
@@ -12,9 +12,10 @@ import { Messaging, MessagingTablet, NewsDetail, NewsFeedList } from '../messagi
 import { ZSEDetail } from '../planogram-host';
 import { OrderView } from '../sales/orders/entry';
 import { InvoiceDetail, InvoiceList, OrderList } from './salesPlaceholders';
+import { lazyComponent } from '../core/ui/lazyComponent';
 
 // The media screens load with their first opening, with their viewers and photo buttons.
-const MediaDetail = lazy(() => import('../media').then((module) => ({ default: module.MediaDetail })));
+const MediaDetail = lazyComponent(() => import('../media').then((module) => module.MediaDetail));
 
 /**
  * The routes once signed in. The module switches are read at every render, so a configuration that

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import {
   Backdrop, Box, Button, Checkbox, Divider, FormControlLabel, ListItemIcon, Menu, MenuItem, Modal, SpeedDial, SpeedDialAction,
 } from '@mui/material';
@@ -20,8 +20,9 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../core/store/store
 import { compressionOptions, compressPicture, dataUrlToFile } from './photoCompression';
 import { SelectMedia } from './SelectMedia';
 import { applyRefused, fabBottom, isPortrait, startCategory, webcamSize, type FormCategory } from './photoRules';
+import { lazyComponent } from '../core/ui/lazyComponent';
 
-const WebcamPopup = lazy(() => import('./WebcamPopup'));
+const WebcamPopup = lazyComponent(() => import('./WebcamPopup').then((module) => module.default));
 
 export interface AddPhotoFabsProps {
   simpleButton?: boolean;

@@ -1,10 +1,11 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { useTranslation } from 'react-i18next';
 import { TopLayeredFalseView } from '../core/ui/frame';
 import { zoomIn, zoomOut } from './pdfZoom';
+import { lazyComponent } from '../core/ui/lazyComponent';
 
 export interface PdfPageViewerProps {
   /** The document's address. */
@@ -19,7 +20,7 @@ export interface PdfPageViewerProps {
   setZoom?: (zoom: number) => void;
 }
 
-const PdfDocument = lazy(() => import('./PdfDocument'));
+const PdfDocument = lazyComponent(() => import('./PdfDocument').then((module) => module.default));
 
 /** A PDF one page at a time, full screen, with zoom and page buttons; the PDF engine loads with it. */
 export function PdfPageViewer({ file, title, onClose, pageNumber, setPageNumber, zoom, setZoom }: PdfPageViewerProps) {

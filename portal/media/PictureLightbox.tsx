@@ -1,10 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { PictureLightboxProps } from './lightboxItems';
+import { lazyComponent } from '../core/ui/lazyComponent';
 
 export { lightboxSource } from './lightboxItems';
 export type { LightboxItem, PictureLightboxProps } from './lightboxItems';
 
-const LightboxContent = lazy(() => import('./LightboxContent'));
+const LightboxContent = lazyComponent(() => import('./LightboxContent').then((module) => module.default));
 
 /** One picture over the whole screen with pinch, wheel zoom and pan; its code loads on first opening. */
 export function PictureLightbox(props: PictureLightboxProps) {

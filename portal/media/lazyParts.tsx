@@ -1,11 +1,12 @@
 // The photo buttons and the library picker load with their first use: a screen that shows neither never
 // carries their code.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { AddPhotoFabsProps } from './AddPhotoFabs';
 import type { SelectMediaProps } from './SelectMedia';
+import { lazyComponent } from '../core/ui/lazyComponent';
 
-const LoadedAddPhotoFabs = lazy(() => import('./AddPhotoFabs').then((module) => ({ default: module.AddPhotoFabs })));
-const LoadedSelectMedia = lazy(() => import('./SelectMedia').then((module) => ({ default: module.SelectMedia })));
+const LoadedAddPhotoFabs = lazyComponent(() => import('./AddPhotoFabs').then((module) => module.AddPhotoFabs));
+const LoadedSelectMedia = lazyComponent(() => import('./SelectMedia').then((module) => module.SelectMedia));
 
 export function AddPhotoFabs(props: AddPhotoFabsProps) {
   return (

@@ -5,6 +5,7 @@ import { useAppSelector } from '../store/store';
 import { BusyOverlay } from '../ui/frame/BusyOverlay';
 import { preloadHeaderMenus } from '../ui/frame/TopHeader';
 import { lazyComponent } from '../ui/lazyComponent';
+import { LoadFailureBoundary } from '../ui/LoadFailureBoundary';
 import { besideSideMenuBox, SideMenuShownContext } from '../ui/frame/sideMenuContext';
 
 // The menus lead to signed-in screens only: they load beside the first screen instead of within its script.
@@ -67,7 +68,12 @@ export function Layout({ children }: LayoutProps) {
       >
         {children}
       </Box>
-      {fullScreen ? null : <Suspense fallback={null}>{sideMenu ? <Menu $isOpen={sideMenuOpen} /> : <BottomMenu />}</Suspense>}
+      {fullScreen ? null : (
+        // Menus whose code cannot be fetched stay away until the browser is back online.
+        <LoadFailureBoundary fallback={null}>
+          <Suspense fallback={null}>{sideMenu ? <Menu $isOpen={sideMenuOpen} /> : <BottomMenu />}</Suspense>
+        </LoadFailureBoundary>
+      )}
       <BusyOverlay />
     </SideMenuShownContext.Provider>
   );

@@ -1,15 +1,16 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { Box, Skeleton } from '@mui/material';
 import { SelectColoredEditor, SelectEditor } from './input/SelectEditors';
 import { Stepper } from './input/Stepper';
 import { NumberNativeEditor, PasswordEditor, SearchEditor, TextEditor } from './input/TextEditors';
 import type { EditorProps, InputZSProps } from './input/types';
+import { lazyComponent } from './lazyComponent';
 
 export { getExclamationError } from './input/getExclamationError';
 export type { InputOption, InputVariant, InputZSProps } from './input/types';
 
 // The date picker is large and few screens show one: it loads when a date field is first drawn.
-const LazyDateEditor = lazy(() => import('./input/DateEditor').then((module) => ({ default: module.DateEditor })));
+const LazyDateEditor = lazyComponent(() => import('./input/DateEditor').then((module) => module.DateEditor));
 
 function DateEditor(props: EditorProps) {
   return (

@@ -1,4 +1,4 @@
-import { Fragment, lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Divider, Typography } from '@mui/material';
 import AddCommentIcon from '@mui/icons-material/AddComment';
 import { visuallyHidden } from '@mui/utils';
@@ -35,9 +35,10 @@ import {
   TextOnImage,
 } from './homeParts';
 import { useHomeData } from './useHomeData';
+import { lazyComponent } from '../../core/ui/lazyComponent';
 
 // The chart kit loads with the discounts section only.
-const GanttChart = lazy(() => import('./gantt/GanttChart'));
+const GanttChart = lazyComponent(() => import('./gantt/GanttChart').then((module) => module.default));
 
 type Device = 'phone' | 'tablet' | 'veryBig';
 

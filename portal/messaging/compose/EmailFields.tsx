@@ -1,12 +1,13 @@
-import { lazy, Suspense, useRef } from 'react';
+import { Suspense, useRef } from 'react';
 import { Autocomplete, Box, Chip, TextField } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { getExclamationError } from '../../core/ui/input/getExclamationError';
 import { AddAttachmentButton, ChipWrapper } from '../../media';
 import type { RecipientEntry } from '../useMessaging';
 import type { ComposeForm } from './useComposeForm';
+import { lazyComponent } from '../../core/ui/lazyComponent';
 
-const RichTextEditor = lazy(() => import('./RichTextEditor'));
+const RichTextEditor = lazyComponent(() => import('./RichTextEditor').then((module) => module.default));
 
 const recipientLabel = (entry: RecipientEntry) => `${entry.firstName} ${entry.lastName}`;
 

@@ -7,6 +7,7 @@ import { useTablet, useVeryBigDevice, useXlApp } from '../../services/device';
 import { BackButton } from './BackButton';
 import { besideSideMenuBox, useSideMenuShown } from './sideMenuContext';
 import { lazyComponent } from '../lazyComponent';
+import { LoadFailureBoundary } from '../LoadFailureBoundary';
 import { useSize } from './useSize';
 
 // The account menu and the section entries serve signed-in screens only: they load with the first header
@@ -93,9 +94,11 @@ export function TopHeader({
   else if (!hideBackButton) leftArea = <BackButton />;
 
   const settingsWay = settingsAvatar ? (
-    <Suspense fallback={null}>
-      <AccountMenu settingsOnClick={beforeNavigateNavFnc} />
-    </Suspense>
+    <LoadFailureBoundary fallback={null}>
+      <Suspense fallback={null}>
+        <AccountMenu settingsOnClick={beforeNavigateNavFnc} />
+      </Suspense>
+    </LoadFailureBoundary>
   ) : (
     <IconButton component={RouterLink} to="/settings" aria-label={t('settings')} data-testid="settings-button" sx={{ color: 'var(--dark-grey)' }}>
       <SettingsOutlinedIcon />
@@ -127,9 +130,11 @@ export function TopHeader({
         </Box>
         {displayNav ? (
           <Box sx={{ ml: '3rem', maxWidth: '70%', display: 'flex', justifyContent: 'flex-start' }}>
-            <Suspense fallback={null}>
-              <HeaderNav beforeNavigateNavFnc={beforeNavigateNavFnc} />
-            </Suspense>
+            <LoadFailureBoundary fallback={null}>
+              <Suspense fallback={null}>
+                <HeaderNav beforeNavigateNavFnc={beforeNavigateNavFnc} />
+              </Suspense>
+            </LoadFailureBoundary>
           </Box>
         ) : (
           <Box sx={{ flex: '0 1 auto', maxWidth: '70vw', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import { useTranslation } from 'react-i18next';
@@ -12,6 +12,7 @@ import { useAppSelector, useAppStore } from '../../../core/store/store';
 import type { WsRecord } from '../orderDocument';
 import { FamilyCard } from './FamilyCard';
 import { catalogOptions, familyById } from './catalogueRules';
+import { lazyComponent } from '../../../core/ui/lazyComponent';
 
 export interface FamilySelectorProps {
   selectedFamily: WsRecord | null;
@@ -35,7 +36,7 @@ export interface FamilySelectorProps {
 const childrenOf = (family: WsRecord): WsRecord[] => (Array.isArray(family?.children) ? family.children : []);
 
 // The tree view is a large library that only this selector draws: it loads when a tree is first shown.
-const FamilyTree = lazy(() => import('./FamilyTree').then((module) => ({ default: module.FamilyTree })));
+const FamilyTree = lazyComponent(() => import('./FamilyTree').then((module) => module.FamilyTree));
 
 /** The catalogue select, the root families as cards, and under the selected one its sub-family tree. */
 export function FamilySelector(props: FamilySelectorProps) {
