@@ -38,16 +38,21 @@ async function gapPoint(page: Page, position: number): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height - 10 };
 }
 
-async function mouseDrag(page: Page, from: Point, to: Point, hold = 0): Promise<void> {
+/** A drop point, or where to find it once the drag has begun. */
+type Target = Point | (() => Promise<Point>);
+
+async function mouseDrag(page: Page, from: Point, to: Target, hold = 0): Promise<void> {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   await page.mouse.move(from.x + 5, from.y + 5, { steps: 2 });
-  // The drag has begun: the side panels and the mass details close before the item travels.
+  // The drag has begun: the side panels and the mass details close before the item travels, and the
+  // drawing may move with them, so a target element is measured only now.
   await page.waitForFunction(() => (window as any).planogramScreen.zseStore.getState().ui.dragging);
-  await page.mouse.move(to.x, to.y, { steps: 12 });
+  const target = typeof to === 'function' ? await to() : to;
+  await page.mouse.move(target.x, target.y, { steps: 12 });
   // One more move once there, and a moment: on a busy machine the drag layer may not have taken the last
   // moves as a hover of the target yet, and the drop goes where the last hover was.
-  await page.mouse.move(to.x, to.y + 1);
+  await page.mouse.move(target.x, target.y + 1);
   await page.waitForTimeout(Math.max(hold, 100));
   await page.mouse.up();
 }
@@ -81,9 +86,11 @@ describe('the editing canvas with the mouse', () => {
     const secondFree = before.entity.shelf[second].width - before.entity.shelf[second].massIds.reduce((sum: number, id: string) => sum + before.entity.mass[id].width, 0);
 
     // A mass is selected by a click, then dragged onto another shelf of its furniture: it comes last with the free width.
+    // It is dropped clear of the window's edge bands, where an item held half a second scrolls the view (a busy
+    // machine may take that long between the last move and the release).
     await selectMass(page, moved);
     expect(await page.locator('#selected-mass').count()).toBe(1);
-    await mouseDrag(page, await centre(page, `[data-mass="${moved}"]`), await centre(page, `#merch-zone-${second}`, 0.2));
+    await mouseDrag(page, await centre(page, `[data-mass="${moved}"]`), () => centre(page, `#merch-zone-${second}`, 0.6));
     let now = await state(page);
     expect(now.entity.mass[moved].shelfId).toBe(second);
     expect(now.entity.shelf[second].massIds.at(-1)).toBe(moved);
@@ -96,7 +103,7 @@ describe('the editing canvas with the mouse', () => {
     const first = now.entity.shelf[second].massIds[0] as string;
     await selectMass(page, first);
     const firstWidth = now.entity.mass[first].width;
-    await mouseDrag(page, await centre(page, `[data-mass="${first}"]`), await centre(page, `#merch-zone-${second}`, 0.6));
+    await mouseDrag(page, await centre(page, `[data-mass="${first}"]`), () => centre(page, `#merch-zone-${second}`, 0.6));
     now = await state(page);
     expect(now.entity.shelf[second].massIds.at(-1)).toBe(first);
     // The shelf was full: the free width it takes is the width it left.
@@ -107,7 +114,7 @@ describe('the editing canvas with the mouse', () => {
     const victim = now.entity.shelf[second].massIds[0] as string;
     const follower = now.entity.shelf[second].massIds[1] as string;
     await selectMass(page, victim);
-    await mouseDrag(page, await centre(page, `[data-mass="${victim}"]`), await centre(page, '#trashDropZone'));
+    await mouseDrag(page, await centre(page, `[data-mass="${victim}"]`), () => centre(page, '#trashDropZone'));
     now = await state(page);
     expect(now.entity.mass[victim]).toBeUndefined();
     expect(now.entity.mass[follower].x).toBe(0);
@@ -121,17 +128,17 @@ describe('the editing canvas with the mouse', () => {
     };
     await page.mouse.click((await labelPoint(f1)).x, (await labelPoint(f1)).y);
     expect((await state(page)).editor.selectedFurnitureId).toBe(f1);
-    await mouseDrag(page, await labelPoint(f1), await gapPoint(page, 2));
+    await mouseDrag(page, await labelPoint(f1), () => gapPoint(page, 2));
     now = await state(page);
     expect(now.planogram.data.furnitureIds).toEqual([f2, f1, f3, f4]);
     // Dropped on a gap beside itself, it stays.
     await page.mouse.click((await labelPoint(f1)).x, (await labelPoint(f1)).y);
-    await mouseDrag(page, await labelPoint(f1), await gapPoint(page, 1));
+    await mouseDrag(page, await labelPoint(f1), () => gapPoint(page, 1));
     expect((await state(page)).planogram.data.furnitureIds).toEqual([f2, f1, f3, f4]);
 
     // The furniture dropped on the trash is deleted with its shelves and masses.
     await page.mouse.click((await labelPoint(f3)).x, (await labelPoint(f3)).y);
-    await mouseDrag(page, await labelPoint(f3), await centre(page, '#trashDropZone'));
+    await mouseDrag(page, await labelPoint(f3), () => centre(page, '#trashDropZone'));
     now = await state(page);
     expect(now.planogram.data.furnitureIds).toEqual([f2, f1, f4]);
     expect(now.entity.furniture[f3]).toBeUndefined();
