@@ -72,7 +72,12 @@ export function TopHeader({
   const veryBig = useVeryBigDevice();
   const xl = useXlApp();
   const barRef = useRef<HTMLDivElement>(null);
-  const height = useSize(barRef, title, subtitle, undefined, defaultHeight);
+  const rowHeight = tablet ? headerRowHeight.tablet : headerRowHeight.phone;
+  const hasSubtitle = subtitle !== undefined && subtitle !== null && subtitle !== '';
+  // The bar's height in the common case: its row, 10 px of padding above and below, and its bottom border.
+  // A phone's subtitle adds a line, and a screen's own padding is not known here: those are measured only.
+  const expectedHeight = customPadding === undefined && (tablet || !hasSubtitle) ? `${rowHeight + 20 + ($isLogin ? 0 : 1)}px` : undefined;
+  const height = useSize(barRef, title, subtitle, undefined, defaultHeight, expectedHeight);
 
   const reportHeight = useRef(topHeaderHeightHandler);
   reportHeight.current = topHeaderHeightHandler;
@@ -84,10 +89,8 @@ export function TopHeader({
   // main screen of a tablet is taken to stand beside the menu.
   const sideMenuShown = useSideMenuShown();
   const besideSideMenu = sideMenuShown ?? (tablet && !veryBig && !xl && hideBackButton);
-  const rowHeight = tablet ? headerRowHeight.tablet : headerRowHeight.phone;
   // Both side cells grow alike from nothing, so the title stays in the bar's centre whatever they hold.
   const sideCell = { flex: '1 1 0', minWidth: 0, minHeight: rowHeight, display: 'flex', alignItems: 'center' } as const;
-  const hasSubtitle = subtitle !== undefined && subtitle !== null && subtitle !== '';
 
   let leftArea: ReactNode = null;
   if (customLeftArea) leftArea = customLeftArea;

@@ -20,9 +20,10 @@ describe('TopLayeredFalseView', () => {
     expect(screen.getByTestId('top-header-title')).toHaveTextContent('Documents');
     expect(screen.getByTestId('action')).toBeInTheDocument();
     expect(screen.queryByTestId('settings-button')).toBeNull();
-    // Until the header is measured the box sits at the header's default height.
+    // The box sits below the header's expected height (78 px on a tablet): this page lays nothing out, so
+    // no measure corrects it.
     expect(screen.getByTestId('top-layered-view-content')).toHaveStyle({
-      top: 'var(--header-height, 3.5rem)',
+      top: '78px',
       backgroundColor: 'rgb(242, 241, 247)',
       padding: '0.5rem 1rem',
     });
