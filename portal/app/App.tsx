@@ -11,13 +11,13 @@ import { useAppSelector } from '../core/store/store';
 import { LoginRoutes } from './LoginRoutes';
 
 // The signed-in screens are not in the sign-in screen's script, so that screen stays light.
-const FerrowRoutes = lazyComponent(() => import('./FerrowRoutes').then((module) => module.FerrowRoutes));
+const loadFerrowRoutes = () => import('./FerrowRoutes');
+const FerrowRoutes = lazyComponent(() => loadFerrowRoutes().then((module) => module.FerrowRoutes));
 
 /**
  * While the signed-out screens show, fetches the signed-in screens' script once the page's fonts are in:
  * it then downloads while the user types, and Home draws as soon as the sign-in's requests are answered
- * instead of waiting for its code, with no loading step. A failed fetch is tried again when the signed-in
- * routes first draw.
+ * instead of waiting for its code. A failed fetch is tried again when the signed-in routes first draw.
  * Pages without font loading (a test page) fetch nothing ahead.
  */
 function usePrefetchSignedIn(signedOut: boolean) {
@@ -25,7 +25,7 @@ function usePrefetchSignedIn(signedOut: boolean) {
     if (!signedOut || !('fonts' in document)) return;
     let cancelled = false;
     void document.fonts.ready.then(() => {
-      if (!cancelled) FerrowRoutes.preload().catch(() => undefined);
+      if (!cancelled) loadFerrowRoutes().catch(() => undefined);
     });
     return () => {
       cancelled = true;
