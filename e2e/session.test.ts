@@ -46,6 +46,13 @@ const pathOf = (page: Page) => {
 
 const title = (page: Page) => page.getByTestId('top-header-title').innerText();
 
+/** Cuts the page off from one of the portal's scripts (by its name before the hash) until `restore()`. */
+async function cutOffScript(page: Page, name: string): Promise<{ restore(): void }> {
+  let cut = true;
+  await page.route(new RegExp(`/assets/${name}-[^/]*\\.js$`), (route) => (cut ? route.abort('internetdisconnected') : route.continue()));
+  return { restore: () => void (cut = false) };
+}
+
 /** The token the service handed out for the last password grant. */
 async function grantedToken(page: Page): Promise<string> {
   const grant = await page.waitForResponse((r) => r.url().includes('/v1.1/token'));
@@ -158,14 +165,13 @@ describe('sign-in', () => {
   it('tells the user when the sign-in\'s own code cannot be fetched, and signs in once it can', async () => {
     const page = await env.newPage({ viewport: phone });
     // The sign-in's requests load apart from its first script: cut off while the screen fetches them.
-    let cutOff = true;
-    await page.route(/\/assets\/signInFlow-[^/]*\.js$/, (route) => (cutOff ? route.abort('internetdisconnected') : route.continue()));
+    const script = await cutOffScript(page, 'signInFlow');
     await page.goto(env.url('/'));
     await page.getByTestId('auth-form').waitFor();
     await submitCredentials(page, users.demo);
     await expect.poll(() => page.getByTestId('login-error').innerText()).toBe('Pas de réponse du serveur');
     expect(env.demo.requests()).toEqual([]);
-    cutOff = false;
+    script.restore();
     await page.getByTestId('auth-submit').click();
     await page.getByTestId('auth-form').waitFor({ state: 'detached' });
     expect(await title(page)).toBe('Accueil');
@@ -190,15 +196,14 @@ describe('sign-in', () => {
 
   it('keeps the frame with a retry notice when the signed-in screens cannot be fetched, and draws Home on retry', async () => {
     const page = await env.newPage({ viewport: phone });
-    let cutOff = true;
-    await page.route(/\/assets\/FerrowRoutes-[^/]*\.js$/, (route) => (cutOff ? route.abort('internetdisconnected') : route.continue()));
+    const script = await cutOffScript(page, 'FerrowRoutes');
     await page.goto(env.url('/'));
     await submitCredentials(page, users.demo);
     const notice = page.getByTestId('load-failure');
     await notice.waitFor();
     expect(await notice.innerText()).toContain('Connexion perdue');
     await page.getByTestId('bottom-menu').waitFor();
-    cutOff = false;
+    script.restore();
     await page.getByTestId('load-failure-retry').click();
     await page.getByTestId('home').waitFor();
     expect(await title(page)).toBe('Accueil');
@@ -207,13 +212,12 @@ describe('sign-in', () => {
 
   it('draws Home without the menu whose code cannot be fetched, and the menu once back online', async () => {
     const page = await env.newPage({ viewport: phone });
-    let cutOff = true;
-    await page.route(/\/assets\/BottomMenu-[^/]*\.js$/, (route) => (cutOff ? route.abort('internetdisconnected') : route.continue()));
+    const script = await cutOffScript(page, 'BottomMenu');
     await page.goto(env.url('/'));
     await submitCredentials(page, users.demo);
     await page.getByTestId('home').waitFor();
     expect(await page.getByTestId('bottom-menu').count()).toBe(0);
-    cutOff = false;
+    script.restore();
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
     await page.getByTestId('bottom-menu').waitFor();
     expect(await title(page)).toBe('Accueil');

@@ -19,6 +19,10 @@ const FerrowRoutes = lazyComponent(() => loadFerrowRoutes().then((module) => mod
  * it then downloads while the user types, and Home draws as soon as the sign-in's requests are answered
  * instead of waiting for its code. A failed fetch is tried again when the signed-in routes first draw.
  * Pages without font loading (a test page) fetch nothing ahead.
+ *
+ * The fetch is a plain import, not the routes' `preload()`: the routes then still wait a moment when first
+ * drawn, and the start-up opens the address kept from before the sign-in in that moment. Drawn at once,
+ * Home would mount at "/" and send its requests before that address opens.
  */
 function usePrefetchSignedIn(signedOut: boolean) {
   useEffect(() => {
